@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fromEnv } = require('./config/buildSettings');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = fromEnv(process.env);
+  return {
+    ...config,
+    name: 'Zelvano',
+    slug: 'zelvano',
+    version: settings.version,
+    orientation: 'portrait',
+    icon: './assets/icon/icon.png',
+    scheme: 'zelvano',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'web'],
+    android: {
+      package: settings.androidPackage,
+      versionCode: settings.versionCode,
+      adaptiveIcon: { foregroundImage: './assets/icon/icon.png', backgroundColor: '#0A192F' },
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon/icon.png' },
+    plugins: [
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+      [
+        'expo-font',
+        {
+          fonts: [
+            './node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
+            './node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf',
+            './node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+            './node_modules/@expo-google-fonts/cairo/900Black/Cairo_900Black.ttf',
+          ],
+        },
+      ],
+      'expo-sqlite',
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
+      ],
+      ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
+    ],
+    extra: {
+      endpointList: settings.endpointList,
+      apiKey: settings.apiKey,
+      oneSignalAppId: settings.oneSignalAppId,
+      storeDetailsUrl: settings.storeDetailsUrl,
+      webPlayerBase: settings.webPlayerBase,
+    },
+  };
+};

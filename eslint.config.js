@@ -1,0 +1,17 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'ios/**', 'server/media/**', 'e2e/.out/**'],
+  },
+  {
+    rules: {
+      'no-console': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);
