@@ -18,10 +18,18 @@ const defaults = {
   admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+function base64Utf8(text) {
+  if (typeof Buffer !== 'undefined') return Buffer.from(text, 'utf8').toString('base64');
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
 /** Three rounds of base64 over UTF-8, the form the app decodes at run time. */
 function encodeEndpointList(items) {
   let text = items.join(SEPARATOR);
-  for (let i = 0; i < 3; i += 1) text = Buffer.from(text, 'utf8').toString('base64');
+  for (let i = 0; i < 3; i += 1) text = base64Utf8(text);
   return text;
 }
 
