@@ -47,7 +47,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId },
       ],
-      ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
+      ],
     ],
     extra: {
       endpointList: settings.endpointList,

@@ -46,7 +46,8 @@ function fromEnv(env) {
     versionCode: Number.parseInt(e.ZELVANO_VERSION_CODE || '', 10) || defaults.versionCode,
     oneSignalAppId: e.ZELVANO_ONESIGNAL_APP_ID || defaults.oneSignalAppId,
     storeDetailsUrl: e.ZELVANO_STORE_DETAILS_URL || defaults.storeDetailsUrl,
-    webPlayerBase: e.ZELVANO_WEB_PLAYER_BASE !== undefined ? e.ZELVANO_WEB_PLAYER_BASE : defaults.webPlayerBase,
+    webPlayerBase:
+      e.ZELVANO_WEB_PLAYER_BASE !== undefined ? e.ZELVANO_WEB_PLAYER_BASE : defaults.webPlayerBase,
     admobAndroidAppId: e.ZELVANO_ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
     admobIosAppId: e.ZELVANO_ADMOB_IOS_APP_ID || defaults.admobIosAppId,
   };

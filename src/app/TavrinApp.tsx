@@ -1,0 +1,154 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { chooseAdSdk, initializeAdSdk } from '../ads/initAds';
+import { buildSettings } from '../config/settings';
+import * as push from '../platform/push';
+import { getBool, setBool } from '../platform/preferences';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { decryptPayload } from '../sync/endpoint';
+import { cairoFonts } from '../ui/fonts';
+import { setImageBaseUrl } from './appState';
+import type { RootStackParamList } from './navigation';
+import { guarded, screens } from './screens';
+import { buildAppDarkTheme, buildAppLightTheme } from './theme';
+import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from './ThemeContext';
+
+export const DARK_THEME_KEY = 'isDarkTheme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+// Wrapped once: a new wrapper per render would remount every page on a theme change.
+const stackScreens = (Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => ({
+  name,
+  component: guarded(screens[name] as React.ComponentType<object>),
+}));
+const lightTheme = buildAppLightTheme();
+const darkTheme = buildAppDarkTheme();
+
+/** The OneSignal steps; the first that fails skips the rest, silently. */
+function setUpPush(): void {
+  try {
+    push.setVerboseLogging();
+    push.initialize(buildSettings.oneSignalAppId);
+    push.requestPermission();
+  } catch {
+    // push is optional
+  }
+}
+
+/** On web, colours cross-fade for 200 ms while the theme changes. */
+function animateThemeChange(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const root = document.documentElement;
+  if (!document.getElementById('theme-fade')) {
+    const style = document.createElement('style');
+    style.id = 'theme-fade';
+    style.textContent =
+      '.theme-fade, .theme-fade * { transition: background-color 200ms, color 200ms, border-color 200ms !important; }';
+    document.head.appendChild(style);
+  }
+  root.classList.add('theme-fade');
+  setTimeout(() => root.classList.remove('theme-fade'), 250);
+}
+
+export function TavrinApp() {
+  const [isDarkMode, setIsDarkMode] = useState(false);
+  const [themeReady, setThemeReady] = useState(false);
+  const darkModeNotifier = useRef(new Observable(false)).current;
+  const [fontsLoaded, fontError] = useFonts(cairoFonts);
+
+  useEffect(() => {
+    const list = decryptPayload();
+    setImageBaseUrl(list.length === 2 ? list[0] : undefined);
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.dir = 'rtl';
+
+    let alive = true;
+    const _initializeTheme = async () => {
+      let monetization: Record<string, unknown> | null = null;
+      try {
+        monetization = await DatabaseHelper.instance.getMonetization();
+      } catch {
+        monetization = null;
+      }
+      await initializeAdSdk(chooseAdSdk(monetization));
+      setUpPush();
+      let dark = false;
+      try {
+        dark = (await getBool(DARK_THEME_KEY)) ?? false;
+      } catch {
+        dark = false;
+      }
+      if (!alive) return;
+      darkModeNotifier.value = dark;
+      setIsDarkMode(dark);
+      setThemeReady(true);
+    };
+    void _initializeTheme();
+    return () => {
+      alive = false;
+    };
+  }, [darkModeNotifier]);
+
+  const switchTheme = useCallback(
+    async (dark: boolean) => {
+      await setBool(DARK_THEME_KEY, dark);
+      animateThemeChange();
+      darkModeNotifier.value = dark;
+      setIsDarkMode(dark);
+    },
+    [darkModeNotifier],
+  );
+
+  const handle = useMemo<TavrinAppHandle>(
+    () => ({ isDarkMode, switchTheme, darkModeNotifier }),
+    [isDarkMode, switchTheme, darkModeNotifier],
+  );
+  const theme = isDarkMode ? darkTheme : lightTheme;
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = isDarkMode ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.surface,
+        card: theme.colors.surface,
+        text: theme.colors.onSurface,
+        border: theme.divider,
+      },
+    };
+  }, [isDarkMode, theme]);
+
+  if (!themeReady || (!fontsLoaded && !fontError)) {
+    return (
+      <View testID="app-initialising" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  const rtlProps = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {};
+  return (
+    <TavrinAppContext.Provider value={handle}>
+      <ThemeContext.Provider value={theme}>
+        <SafeAreaProvider>
+          <View testID="app-root" style={{ flex: 1, backgroundColor: theme.colors.surface }} {...rtlProps}>
+            <StatusBar style={isDarkMode ? 'light' : 'dark'} />
+            <NavigationContainer theme={navigationTheme}>
+              <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+                {stackScreens.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </SafeAreaProvider>
+      </ThemeContext.Provider>
+    </TavrinAppContext.Provider>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { setAppInfo } from './app/appState';
+import { TavrinApp } from './app/TavrinApp';
+import { configureBuildSettings } from './config/settings';
+import { getConfigExtra, getPackageInfo } from './platform/appInfo';
+import { registerAppDriver } from './store/registerAppDriver';
+import { SyncManager } from './sync/SyncManager';
+
+/** Package info → SyncManager → one configuration fetch; errors never stop the start. */
+export async function startUp(): Promise<void> {
+  const extra = getConfigExtra();
+  configureBuildSettings({
+    endpointList: extra.endpointList as string | undefined,
+    apiKey: extra.apiKey as string | undefined,
+    oneSignalAppId: extra.oneSignalAppId as string | undefined,
+    storeDetailsUrl: extra.storeDetailsUrl as string | undefined,
+    webPlayerBase: extra.webPlayerBase as string | undefined,
+  });
+  registerAppDriver();
+  try {
+    const info = await getPackageInfo();
+    setAppInfo(info.packageName, info.version);
+    const sync = new SyncManager();
+    await sync.fetchConfig();
+  } catch {
+    // the app starts with whatever the store already holds
+  }
+}
+
+/** Waits for the start-up sequence, then runs the root application. */
+export function Main({ start = startUp }: { start?: () => Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    start()
+      .catch(() => undefined)
+      .finally(() => alive && setStarted(true));
+    return () => {
+      alive = false;
+    };
+  }, [start]);
+  if (!started) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return <TavrinApp />;
+}

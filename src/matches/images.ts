@@ -1,0 +1,30 @@
+/**
+ * Fallback address of a team or league image on the backend: base + "/uploads/" + kind + "/" + the
+ * last path segment of the stored address. Null when the address has no path segment to reuse.
+ */
+export function fetchImageUrl(base: string | undefined, kind: string, address: string): string | null {
+  const segment = lastPathSegment(address);
+  if (!segment) return null;
+  return `${base ?? ''}/uploads/${kind}/${segment}`;
+}
+
+function lastPathSegment(address: string): string {
+  if (!address) return '';
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    // Not an absolute URI: treat it as a relative reference.
+    path = address.split('#')[0].split('?')[0];
+  }
+  const parts = path.split('/').filter((p) => p.length > 0);
+  let segment = parts.length > 0 ? parts[parts.length - 1] : '';
+  const q = segment.indexOf('?');
+  if (q >= 0) segment = segment.slice(0, q);
+  try {
+    segment = decodeURIComponent(segment);
+  } catch {
+    // keep the raw segment
+  }
+  return segment ? encodeURIComponent(segment) : '';
+}

@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export async function getBool(key: string): Promise<boolean | null> {
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null) return null;
+  return raw === 'true';
+}
+
+export async function setBool(key: string, value: boolean): Promise<void> {
+  await AsyncStorage.setItem(key, value ? 'true' : 'false');
+}

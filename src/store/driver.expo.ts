@@ -1,0 +1,111 @@
+// expo-sqlite behind the async driver interface (Android and web). Statements are prepared once
+// per SQL text and kept for the life of the connection: the sync writes the same few statements
+// thousands of times.
+import { Directory, File } from 'expo-file-system';
+import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import { isOtherVersionFile, type SqlDriver, type SqlDriverFactory, type SqlParams, type SqlRow, type SqlRunResult } from './driver';
+
+class ExpoSqlDriver implements SqlDriver {
+  private readonly statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
+
+  constructor(private readonly database: SQLite.SQLiteDatabase) {}
+
+  private prepare(sql: string): Promise<SQLite.SQLiteStatement> {
+    let stmt = this.statements.get(sql);
+    if (!stmt) {
+      stmt = this.database.prepareAsync(sql);
+      this.statements.set(sql, stmt);
+      // A statement that fails to prepare is not kept, so a later call reports its own error.
+      stmt.catch(() => this.statements.delete(sql));
+    }
+    return stmt;
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.database.execAsync(sql);
+  }
+
+  async run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
+    const stmt = await this.prepare(sql);
+    const result = await stmt.executeAsync([...params]);
+    await result.resetAsync();
+    return { changes: result.changes };
+  }
+
+  async all<T extends object = SqlRow>(sql: string, params: SqlParams = []): Promise<T[]> {
+    const stmt = await this.prepare(sql);
+    const result = await stmt.executeAsync<T>([...params]);
+    try {
+      return await result.getAllAsync();
+    } finally {
+      await result.resetAsync();
+    }
+  }
+
+  async get<T extends object = SqlRow>(sql: string, params: SqlParams = []): Promise<T | undefined> {
+    const stmt = await this.prepare(sql);
+    const result = await stmt.executeAsync<T>([...params]);
+    try {
+      return (await result.getFirstAsync()) ?? undefined;
+    } finally {
+      await result.resetAsync();
+    }
+  }
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    await this.database.execAsync('BEGIN');
+    try {
+      const value = await fn();
+      await this.database.execAsync('COMMIT');
+      return value;
+    } catch (error) {
+      try {
+        await this.database.execAsync('ROLLBACK');
+      } catch {
+        // Already rolled back by SQLite itself (e.g. after a full disk).
+      }
+      throw error;
+    }
+  }
+
+  async close(): Promise<void> {
+    const pending = [...this.statements.values()];
+    this.statements.clear();
+    for (const stmt of pending) {
+      try {
+        await (await stmt).finalizeAsync();
+      } catch {
+        // Nothing to release.
+      }
+    }
+    await this.database.closeAsync();
+  }
+}
+
+async function deleteOtherVersions(currentFileName: string, packageName: string): Promise<void> {
+  // Each app version starts a fresh file; old ones are dead weight on the phone. On web the
+  // storage is per origin and there is no directory to list.
+  if (Platform.OS !== 'android') return;
+  try {
+    const directory = new Directory(SQLite.defaultDatabaseDirectory as string);
+    if (!directory.exists) return;
+    for (const entry of directory.list()) {
+      if (entry instanceof File && isOtherVersionFile(entry.name, packageName, currentFileName)) {
+        try {
+          entry.delete();
+        } catch {
+          // Left for the next start.
+        }
+      }
+    }
+  } catch {
+    // Clean-up never stands in the way of opening the current database.
+  }
+}
+
+export const expoDriverFactory: SqlDriverFactory = Object.assign(
+  async (fileName: string): Promise<SqlDriver> => new ExpoSqlDriver(await SQLite.openDatabaseAsync(fileName)),
+  { deleteOtherVersions },
+);
