@@ -5,7 +5,14 @@ import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import { isOtherVersionFile, type SqlDriver, type SqlDriverFactory, type SqlParams, type SqlRow, type SqlRunResult } from './driver';
+import {
+  isOtherVersionFile,
+  type SqlDriver,
+  type SqlDriverFactory,
+  type SqlParams,
+  type SqlRow,
+  type SqlRunResult,
+} from './driver';
 
 class ExpoSqlDriver implements SqlDriver {
   private readonly statements = new Map<string, Promise<SQLite.SQLiteStatement>>();

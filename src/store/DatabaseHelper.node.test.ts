@@ -1,0 +1,439 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openTestStore, type TestStore } from '../../test/sqlite';
+import { setAppInfo } from '../app/appState';
+import { isOtherVersionFile, type SqlDriverFactory } from './driver';
+import { NodeSqlDriver, nodeDriverFactory } from './driver.node';
+import { DatabaseHelper } from './DatabaseHelper';
+import type { FixtureValues, LeagueValues } from './types';
+
+let t: TestStore;
+afterEach(async () => {
+  await t?.dispose();
+});
+
+function league(id: number, rank = id, extra: Partial<LeagueValues> = {}): LeagueValues {
+  return {
+    league_id: id,
+    league_name: `L${id}`,
+    league_name_ar: `د${id}`,
+    league_logo: `logo${id}`,
+    standings: { rows: [id] },
+    top_assists: null,
+    top_red_cards: null,
+    top_scorers: null,
+    top_yellow_cards: null,
+    league_rank: rank,
+    ...extra,
+  };
+}
+
+function fixture(id: number, extra: Partial<FixtureValues> = {}): FixtureValues {
+  return {
+    fixture_id: id,
+    league_id: 1,
+    time_stamp: 1_700_000_000,
+    br_notif_status: false,
+    arg_notif_status: false,
+    ar_notif_status: false,
+    status: { short: 'NS' },
+    teams: {},
+    details: {},
+    goals: {},
+    score: {},
+    events: [],
+    lineups: [],
+    statistics: [],
+    players: [],
+    channels: null,
+    league: {},
+    h2h: [],
+    predictions: null,
+    ...extra,
+  };
+}
+
+describe('database file and schema', () => {
+  it('creates "<package>_<version>_database.db" with the five tables and their declared types', async () => {
+    t = await openTestStore({ packageName: 'com.zelvano.app', version: '2.3.1' });
+    const db = await t.store.db;
+    expect(existsSync(join(t.directory, 'com.zelvano.app_2.3.1_database.db'))).toBe(true);
+    const tables = await db.all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    expect(tables.map((r) => r.name)).toEqual(['config', 'monetization', 'leagues', 'fixtures', 'news']);
+    const types = async (table: string) =>
+      Object.fromEntries(
+        (await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`)).map((c) => [
+          c.name,
+          c.pk ? `${c.type} PK` : c.type,
+        ]),
+      );
+    expect(await types('config')).toEqual({
+      id: 'INTEGER PK',
+      status: 'BOOLEAN',
+      redirection_type: 'TEXT',
+      redirect_url: 'TEXT',
+      p_type: 'TEXT',
+      e_package: 'TEXT',
+      p_url: 'TEXT',
+      privacy_policy: 'TEXT',
+      terms_of_service: 'TEXT',
+    });
+    const monetization = await types('monetization');
+    expect(monetization).toMatchObject({ id: 'INTEGER PK', app_id: 'INTEGER', ads_status: 'BOOLEAN' });
+    const created = await db.get<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE name = 'monetization'",
+    );
+    expect(created?.sql).toMatch(/inter_interval Integer,\s+str_interval Integer\s*\)$/);
+    expect(Object.keys(monetization)).toHaveLength(18);
+    expect(await types('leagues')).toMatchObject({
+      league_id: 'INTEGER PK',
+      league_season: 'TEXT',
+      league_rank: 'INTEGER',
+    });
+    const fixtures = await types('fixtures');
+    expect(Object.keys(fixtures)).toEqual([
+      'fixture_id',
+      'league_id',
+      'time_stamp',
+      'br_notif_status',
+      'arg_notif_status',
+      'ar_notif_status',
+      'status',
+      'teams',
+      'details',
+      'goals',
+      'score',
+      'events',
+      'lineups',
+      'statistics',
+      'players',
+      'channels',
+      'league',
+      'h2h',
+      'predictions',
+    ]);
+    expect(fixtures.ar_notif_status).toBe('BOOLEAN');
+    expect(await types('news')).toEqual({
+      id: 'INTEGER PK',
+      title: 'TEXT',
+      content: 'TEXT',
+      image: 'TEXT',
+      created_at: 'TEXT',
+    });
+    for (const table of ['config', 'monetization', 'leagues', 'fixtures', 'news']) {
+      expect(await db.get(`SELECT count(*) AS n FROM ${table}`)).toEqual({ n: 0 });
+    }
+  });
+
+  it('reuses the file of the same version and starts empty after a version change', async () => {
+    t = await openTestStore({ version: '1.0.0' });
+    await t.store.insertOrUpdateNews(1, 'a', 'b', 'c', 'd');
+    await DatabaseHelper.resetForTests();
+    expect(await DatabaseHelper.instance.getAllNews()).toHaveLength(1);
+
+    await DatabaseHelper.resetForTests();
+    setAppInfo('com.zelvano.test', '1.1.0');
+    expect(await DatabaseHelper.instance.getAllNews()).toEqual([]);
+    expect(existsSync(join(t.directory, 'com.zelvano.test_1.1.0_database.db'))).toBe(true);
+    expect(existsSync(join(t.directory, 'com.zelvano.test_1.0.0_database.db'))).toBe(true);
+  });
+
+  it('opens once when first uses race', async () => {
+    const base = nodeDriverFactory(':memory:');
+    const opened: string[] = [];
+    const factory: SqlDriverFactory = async (name) => {
+      opened.push(name);
+      await new Promise((r) => setTimeout(r, 10));
+      return base(name);
+    };
+    t = await openTestStore({ factory });
+    const [a, b] = await Promise.all([t.store.db, t.store.db]);
+    expect(a).toBe(b);
+    expect(opened).toEqual(['com.zelvano.test_1.0.0_database.db']);
+  });
+
+  it('asks the factory to delete other versions before opening the current file', async () => {
+    const calls: string[][] = [];
+    const factory: SqlDriverFactory = Object.assign(nodeDriverFactory(':memory:'), {
+      deleteOtherVersions: async (current: string, pkg: string) => {
+        calls.push([current, pkg]);
+        throw new Error('listing failed');
+      },
+    });
+    t = await openTestStore({ factory, packageName: 'p.q', version: '9' });
+    expect(await t.store.getConfig()).toBeNull();
+    expect(calls).toEqual([['p.q_9_database.db', 'p.q']]);
+  });
+
+  it.each([
+    ['p.q_1.0.0_database.db', true],
+    ['p.q_1.0.0_database.db-wal', true],
+    ['p.q_1.0.0_database.db-journal', true],
+    ['p.q_2.0.0_database.db', false], // the current file
+    ['p.q_2.0.0_database.db-shm', false],
+    ['p.qx_1.0.0_database.db', false],
+    ['other_1.0.0_database.db', false],
+    ['p.q__database.db', false],
+    ['p.q_1.0.0_database.dbx', false],
+  ])('%s counts as another version: %s', (name, expected) => {
+    expect(isOtherVersionFile(name, 'p.q', 'p.q_2.0.0_database.db')).toBe(expected);
+  });
+
+  it('fails every operation cleanly when no driver is registered', async () => {
+    t = await openTestStore();
+    await DatabaseHelper.resetForTests();
+    DatabaseHelper.setDriverFactory(undefined as unknown as SqlDriverFactory);
+    await expect(DatabaseHelper.instance.getAllNews()).rejects.toThrow('No SQL driver');
+  });
+});
+
+describe('configuration and monetization records', () => {
+  const config = {
+    status: 1,
+    redirection_type: 'r',
+    redirect_url: 'u',
+    p_type: 'p',
+    e_package: 'e',
+    p_url: 'pu',
+    privacy_policy: 'pp',
+    terms_of_service: 'ts',
+  };
+  const monetization = {
+    ads_type: 'admob',
+    ads_status: 1,
+    admob_app_id: 'a1',
+    admob_interstitial_id: 'a2',
+    admob_banner_id: 'a3',
+    admob_open_id: 'a4',
+    admob_native_id: 'a5',
+    applovin_app_id: 'b1',
+    applovin_interstitial_id: 'b2',
+    applovin_banner_id: 'b3',
+    applovin_open_id: 'b4',
+    applovin_native_id: 'b5',
+    applovin_privacy: 'b6',
+    applovin_terms: 'b7',
+    inter_interval: 3,
+    str_interval: 2,
+  };
+
+  it('reads nothing before the first write, then one row each with the latest values', async () => {
+    t = await openTestStore();
+    expect(await t.store.getConfig()).toBeNull();
+    expect(await t.store.getMonetization()).toBeNull();
+    await t.store.insertOrUpdateConfig(config);
+    await t.store.insertOrUpdateConfig({ ...config, status: 0, p_url: 'new' });
+    await t.store.insertOrUpdateMonetization(monetization);
+    await t.store.insertOrUpdateMonetization({ ...monetization, ads_type: 'applovin', str_interval: 5 });
+    expect(await t.store.getConfig()).toEqual({ id: 1, ...config, status: 0, p_url: 'new' });
+    expect(await t.store.getMonetization()).toEqual({
+      id: 1,
+      app_id: 1,
+      ...monetization,
+      ads_type: 'applovin',
+      str_interval: 5,
+    });
+    const db = await t.store.db;
+    expect(
+      await db.get('SELECT (SELECT count(*) FROM config) AS c, (SELECT count(*) FROM monetization) AS m'),
+    ).toEqual({
+      c: 1,
+      m: 1,
+    });
+  });
+});
+
+describe('news records and paging', () => {
+  it('pages 25 articles by id, newest first, ten at a time', async () => {
+    t = await openTestStore();
+    expect(await t.store.getNewsPaginated(0)).toEqual([]);
+    // Written out of order: the order comes from the id alone.
+    for (const id of [...Array(25).keys()].map((i) => ((i * 7) % 25) + 1)) {
+      await t.store.insertOrUpdateNews(id, `t${id}`, `c${id}`, `i${id}`, `2026-01-${id}`);
+    }
+    const pages = await Promise.all([0, 10, 20, 30].map((o) => t.store.getNewsPaginated(o)));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
+    expect(pages[0][0]).toEqual({
+      id: 25,
+      title: 't25',
+      image: 'i25',
+      created_at: '2026-01-25',
+      content: 'c25',
+    });
+    expect(Object.keys(pages[0][0])).toEqual(['id', 'title', 'image', 'created_at', 'content']);
+    expect(pages.flat().map((r) => r.id)).toEqual([...Array(25).keys()].map((i) => 25 - i));
+
+    await t.store.insertOrUpdateNews(13, 'replaced', '', '', '2020-01-01');
+    const again = await t.store.getNewsPaginated(10);
+    expect(again[2]).toMatchObject({ id: 13, title: 'replaced' });
+    await t.store.deleteNews(13);
+    expect((await t.store.getAllNews()).map((r) => r.id)).not.toContain(13);
+    expect(await t.store.getAllNews()).toHaveLength(24);
+  });
+});
+
+describe('leagues and fixtures', () => {
+  it('writes leaderboards as JSON text with "{}" for nothing and a null season', async () => {
+    t = await openTestStore();
+    await t.store.insertOrUpdateLeague(league(3, 1, { top_scorers: { list: [1, 2] } }));
+    expect(await t.store.getAllLeagues()).toEqual([
+      {
+        league_id: 3,
+        league_name: 'L3',
+        league_name_ar: 'د3',
+        league_logo: 'logo3',
+        league_season: null,
+        standings: '{"rows":[3]}',
+        top_assists: '{}',
+        top_red_cards: '{}',
+        top_scorers: '{"list":[1,2]}',
+        top_yellow_cards: '{}',
+        league_rank: 1,
+      },
+    ]);
+    await t.store.deleteLeague(3);
+    expect(await t.store.getAllLeagues()).toEqual([]);
+  });
+
+  it('writes fixture flags as 1/0 and nested parts as compact JSON, replacing by id', async () => {
+    t = await openTestStore();
+    await t.store.insertOrUpdateFixture(
+      fixture(5, { ar_notif_status: true, channels: { a: [1] }, events: [{ x: 1 }] }),
+    );
+    await t.store.insertOrUpdateFixture(
+      fixture(5, { ar_notif_status: true, br_notif_status: true, channels: { a: [2] }, events: [{ x: 1 }] }),
+    );
+    const db = await t.store.db;
+    const rows = await db.all('SELECT * FROM fixtures');
+    expect(rows).toEqual([
+      expect.objectContaining({
+        fixture_id: 5,
+        br_notif_status: 1,
+        arg_notif_status: 0,
+        ar_notif_status: 1,
+        status: '{"short":"NS"}',
+        events: '[{"x":1}]',
+        channels: '{"a":[2]}',
+        predictions: '{}',
+      }),
+    ]);
+  });
+
+  it('skips rewriting rows that are already stored as sent', async () => {
+    t = await openTestStore();
+    const rows = [fixture(1), fixture(2, { goals: { home: 1 } })];
+    expect(await t.store.writeFixtures(rows)).toBe(2);
+    expect(await t.store.writeFixtures(rows)).toBe(0);
+    expect(await t.store.writeFixtures([fixture(1), fixture(2, { goals: { home: 2 } })])).toBe(1);
+    expect(await t.store.mirrorLeagues([league(1), league(2)], true)).toEqual({ written: 2, deleted: 0 });
+    expect(await t.store.mirrorLeagues([league(1), league(2)], true)).toEqual({ written: 0, deleted: 0 });
+    expect(await t.store.mirrorLeagues([league(2)], true)).toEqual({ written: 0, deleted: 1 });
+  });
+
+  it('keeps the rows before a failing one and writes none after it', async () => {
+    t = await openTestStore();
+    const bad = fixture(2, { fixture_id: { not: 'a number' } as unknown as number });
+    await expect(t.store.writeFixtures([fixture(1), bad, fixture(3)])).rejects.toThrow();
+    const db = await t.store.db;
+    expect(await db.all('SELECT fixture_id FROM fixtures')).toEqual([{ fixture_id: 1 }]);
+  });
+
+  it("does not let concurrent writers run inside one another's transactions", async () => {
+    t = await openTestStore();
+    const db = (await t.store.db) as NodeSqlDriver;
+    const batches = [...Array(10).keys()].map((b) =>
+      [...Array(30).keys()].map((i) => fixture(b * 100 + i, { league_id: b })),
+    );
+    // One batch fails half-way: only its first rows may stay, and nothing of the others is lost.
+    batches[4][15] = fixture(415, { time_stamp: Symbol('bad') as unknown as number });
+    const results = await Promise.allSettled([
+      ...batches.map((rows) => t.store.writeFixtures(rows)),
+      t.store.getLeaguesWithFixturesByDate(new Date()),
+    ]);
+    expect(results.filter((r) => r.status === 'rejected')).toHaveLength(1);
+    expect(db.raw.inTransaction).toBe(false);
+    const counts = await db.all<{ league_id: number; n: number }>(
+      'SELECT league_id, count(*) AS n FROM fixtures GROUP BY league_id ORDER BY league_id',
+    );
+    expect(counts.map((c) => c.n)).toEqual([30, 30, 30, 30, 15, 30, 30, 30, 30, 30]);
+  });
+
+  it('deleteOldFixtures keeps a fixture exactly 32 days old and removes one a second older', async () => {
+    t = await openTestStore();
+    const now = Math.trunc(Date.now() / 1000);
+    const limit = now - 32 * 86400;
+    await t.store.writeFixtures([
+      fixture(1, { time_stamp: limit + 5 }),
+      fixture(2, { time_stamp: limit - 5 }),
+      fixture(3, { time_stamp: limit - 6 }),
+      fixture(4, { time_stamp: now }),
+    ]);
+    // Pin "now" so the boundary cases are exact.
+    const spy = jest.spyOn(Date, 'now').mockReturnValue((now + 0) * 1000 + 999);
+    try {
+      await t.store.writeFixtures([fixture(5, { time_stamp: limit }), fixture(6, { time_stamp: limit - 1 })]);
+      expect(await t.store.deleteOldFixtures()).toBe(3);
+    } finally {
+      spy.mockRestore();
+    }
+    const db = await t.store.db;
+    expect(
+      (await db.all<{ fixture_id: number }>('SELECT fixture_id FROM fixtures ORDER BY fixture_id')).map(
+        (r) => r.fixture_id,
+      ),
+    ).toEqual([1, 4, 5]);
+  });
+
+  it("today's list takes selected fixtures between both bounds inclusive, by kick-off", async () => {
+    t = await openTestStore();
+    const from = 1_000_000;
+    const to = 1_036_000;
+    await t.store.writeFixtures([
+      fixture(1, { time_stamp: to, ar_notif_status: true }),
+      fixture(2, { time_stamp: from, ar_notif_status: true }),
+      fixture(3, { time_stamp: from + 100, ar_notif_status: false }),
+      fixture(4, { time_stamp: from - 1, ar_notif_status: true }),
+      fixture(5, { time_stamp: to + 1, ar_notif_status: true }),
+      fixture(6, { time_stamp: from + 50, ar_notif_status: true }),
+    ]);
+    const rows = await t.store.getTodaysFixtures(from, to);
+    expect(rows.map((r) => r.fixture_id)).toEqual([2, 6, 1]);
+    expect(rows[0]).toMatchObject({ ar_notif_status: 1, status: '{"short":"NS"}', channels: '{}' });
+  });
+
+  it('reads a stored column that is not valid JSON as empty instead of failing the day', async () => {
+    t = await openTestStore();
+    const now = Math.trunc(Date.now() / 1000);
+    await t.store.mirrorLeagues([league(1)], true);
+    await t.store.writeFixtures([fixture(1, { time_stamp: now }), fixture(2, { time_stamp: now })]);
+    const db = await t.store.db;
+    await db.run(
+      "UPDATE fixtures SET teams = '{broken', events = '{\"a\":1}', channels = NULL WHERE fixture_id = 1",
+    );
+    await db.run("UPDATE leagues SET standings = 'not json', top_scorers = NULL");
+    await DatabaseHelper.resetForTests(); // drop the in-memory caches
+    const day = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    expect(day[0]).toMatchObject({ standings: {}, top_scorers: {} });
+    expect(day[0].fixtures[0]).toMatchObject({ fixture_id: 1, teams: {}, events: [], channels: {} });
+    expect(day[0].fixtures[1].status).toEqual({ short: 'NS' });
+  });
+
+  it('serves a changed fixture after it was cached, and forgets deleted leagues', async () => {
+    t = await openTestStore();
+    const now = Math.trunc(Date.now() / 1000);
+    await t.store.mirrorLeagues([league(1), league(2)], true);
+    await t.store.writeFixtures([fixture(1, { time_stamp: now, goals: { home: 0 } })]);
+    const first = await t.store.getLeaguesWithFixturesByDate(new Date());
+    expect(first[0].fixtures[0].goals).toEqual({ home: 0 });
+    expect(Object.isFrozen(first[0].fixtures[0].goals)).toBe(true);
+    await t.store.writeFixtures([fixture(1, { time_stamp: now, goals: { home: 1 } })]);
+    await t.store.mirrorLeagues([league(2, 2, { standings: { changed: true } })], true);
+    const second = await t.store.getLeaguesWithFixturesByDate(new Date());
+    expect(second.map((l) => l.league_id)).toEqual([2]);
+    expect(second[0].standings).toEqual({ changed: true });
+    expect(second[0].fixtures).toEqual([]);
+  });
+});

@@ -1,0 +1,670 @@
+// The app's single local store. Every operation goes through one promise queue: expo-sqlite has
+// one connection, and ten fixture windows syncing at once must not run statements inside each
+// other's transactions.
+import { startOfDay } from 'date-fns';
+
+import { appState } from '../app/appState';
+import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
+import { decodeStoredList, decodeStoredObject } from './jsonColumns';
+import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION } from './schema';
+import type {
+  ConfigRecord,
+  ConfigValues,
+  FixtureRecord,
+  FixtureValues,
+  JsonObject,
+  LeagueDayRecord,
+  LeagueRow,
+  LeagueValues,
+  MonetizationRecord,
+  MonetizationValues,
+  NewsRow,
+  RawFixtureRow,
+} from './types';
+
+const DAY_WINDOW_SECONDS = 108000; // 30 hours: the day plus the small hours of the next one
+const OLD_FIXTURE_SECONDS = 2764800; // 32 days
+const NEWS_PAGE_SIZE = 10;
+const IN_CHUNK = 500;
+// Decoded fixtures kept in memory: a few days' worth, so moving between neighbouring days and
+// the 5-second refresh do not parse the same texts again.
+const FIXTURE_CACHE_LIMIT = 1500;
+
+/**
+ * Insert that replaces the row on a key conflict, but only when some column differs: the
+ * periodic refresh re-sends identical rows and should not rewrite them.
+ */
+function upsertSql(table: string, key: string, columns: readonly string[]): string {
+  const others = columns.filter((c) => c !== key);
+  return (
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+    `ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
+    `WHERE ${others.map((c) => `${c} IS NOT excluded.${c}`).join(' OR ')}`
+  );
+}
+
+const CONFIG_COLUMNS = [
+  'id',
+  'status',
+  'redirection_type',
+  'redirect_url',
+  'p_type',
+  'e_package',
+  'p_url',
+  'privacy_policy',
+  'terms_of_service',
+] as const;
+
+const MONETIZATION_COLUMNS = [
+  'id',
+  'app_id',
+  'ads_type',
+  'ads_status',
+  'admob_app_id',
+  'admob_interstitial_id',
+  'admob_banner_id',
+  'admob_open_id',
+  'admob_native_id',
+  'applovin_app_id',
+  'applovin_interstitial_id',
+  'applovin_banner_id',
+  'applovin_open_id',
+  'applovin_native_id',
+  'applovin_privacy',
+  'applovin_terms',
+  'inter_interval',
+  'str_interval',
+] as const;
+
+const LEADERBOARDS = [
+  'standings',
+  'top_assists',
+  'top_red_cards',
+  'top_scorers',
+  'top_yellow_cards',
+] as const;
+const LEAGUE_COLUMNS = [
+  'league_id',
+  'league_name',
+  'league_name_ar',
+  'league_logo',
+  'league_season',
+  ...LEADERBOARDS,
+  'league_rank',
+] as const;
+
+const FIXTURE_OBJECT_PARTS = ['status', 'teams', 'details', 'goals', 'score'] as const;
+const FIXTURE_LIST_PARTS = ['events', 'lineups', 'statistics', 'players'] as const;
+const FIXTURE_COLUMNS = [
+  'fixture_id',
+  'league_id',
+  'time_stamp',
+  'br_notif_status',
+  'arg_notif_status',
+  'ar_notif_status',
+  ...FIXTURE_OBJECT_PARTS,
+  ...FIXTURE_LIST_PARTS,
+  'channels',
+  'league',
+  'h2h',
+  'predictions',
+] as const;
+const FIXTURE_NESTED = [
+  ...FIXTURE_OBJECT_PARTS,
+  ...FIXTURE_LIST_PARTS,
+  'channels',
+  'league',
+  'h2h',
+  'predictions',
+];
+
+const UPSERT_CONFIG = upsertSql('config', 'id', CONFIG_COLUMNS);
+const UPSERT_MONETIZATION = upsertSql('monetization', 'id', MONETIZATION_COLUMNS);
+const UPSERT_LEAGUE = upsertSql('leagues', 'league_id', LEAGUE_COLUMNS);
+const UPSERT_FIXTURE = upsertSql('fixtures', 'fixture_id', FIXTURE_COLUMNS);
+const UPSERT_NEWS = upsertSql('news', 'id', ['id', 'title', 'content', 'image', 'created_at']);
+
+type FixtureParts = Omit<
+  FixtureRecord,
+  'fixture_id' | 'time_stamp' | 'ar_notif_status' | 'arg_notif_status' | 'br_notif_status'
+>;
+type Leaderboards = Pick<LeagueDayRecord, (typeof LEADERBOARDS)[number]>;
+
+interface FixtureHead {
+  fixture_id: number;
+  league_id: number;
+  time_stamp: number;
+  ar_notif_status: number;
+  arg_notif_status: number;
+  br_notif_status: number;
+}
+
+function toSeconds(ms: number): number {
+  return Math.trunc(ms / 1000);
+}
+
+function jsonOrEmptyObject(value: JsonObject | null | undefined): string {
+  return value == null ? '{}' : JSON.stringify(value);
+}
+
+function leagueParams(v: LeagueValues): SqlValue[] {
+  return [
+    v.league_id,
+    v.league_name,
+    v.league_name_ar,
+    v.league_logo,
+    null,
+    jsonOrEmptyObject(v.standings),
+    jsonOrEmptyObject(v.top_assists),
+    jsonOrEmptyObject(v.top_red_cards),
+    jsonOrEmptyObject(v.top_scorers),
+    jsonOrEmptyObject(v.top_yellow_cards),
+    v.league_rank,
+  ];
+}
+
+function fixtureParams(v: FixtureValues): SqlValue[] {
+  return [
+    v.fixture_id,
+    v.league_id,
+    v.time_stamp,
+    v.br_notif_status ? 1 : 0,
+    v.arg_notif_status ? 1 : 0,
+    v.ar_notif_status ? 1 : 0,
+    JSON.stringify(v.status),
+    JSON.stringify(v.teams),
+    JSON.stringify(v.details),
+    JSON.stringify(v.goals),
+    JSON.stringify(v.score),
+    JSON.stringify(v.events),
+    JSON.stringify(v.lineups),
+    JSON.stringify(v.statistics),
+    JSON.stringify(v.players),
+    jsonOrEmptyObject(v.channels),
+    JSON.stringify(v.league),
+    JSON.stringify(v.h2h),
+    jsonOrEmptyObject(v.predictions),
+  ];
+}
+
+function decodeFixtureParts(row: Record<string, unknown>): FixtureParts {
+  return {
+    status: decodeStoredObject(row.status),
+    teams: decodeStoredObject(row.teams),
+    details: decodeStoredObject(row.details),
+    goals: decodeStoredObject(row.goals),
+    score: decodeStoredObject(row.score),
+    events: decodeStoredList(row.events),
+    lineups: decodeStoredList(row.lineups),
+    statistics: decodeStoredList(row.statistics),
+    players: decodeStoredList(row.players),
+    channels: decodeStoredObject(row.channels),
+    league: decodeStoredObject(row.league),
+    h2h: decodeStoredList(row.h2h),
+    predictions: decodeStoredObject(row.predictions),
+  };
+}
+
+function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
+  return {
+    standings: decodeStoredObject(row.standings),
+    top_assists: decodeStoredObject(row.top_assists),
+    top_red_cards: decodeStoredObject(row.top_red_cards),
+    top_scorers: decodeStoredObject(row.top_scorers),
+    top_yellow_cards: decodeStoredObject(row.top_yellow_cards),
+  };
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+export interface WriteOutcome {
+  written: number;
+  deleted: number;
+}
+
+export class DatabaseHelper {
+  private static current: DatabaseHelper | undefined;
+  private static driverFactory: SqlDriverFactory | undefined;
+
+  static get instance(): DatabaseHelper {
+    if (!DatabaseHelper.current) DatabaseHelper.current = new DatabaseHelper();
+    return DatabaseHelper.current;
+  }
+
+  /** Registers how the database file is opened (expo-sqlite in the app, better-sqlite3 in tests). */
+  static setDriverFactory(factory: SqlDriverFactory): void {
+    DatabaseHelper.driverFactory = factory;
+  }
+
+  /** Closes and forgets the singleton so the next use opens afresh. The registered factory stays. */
+  static async resetForTests(): Promise<void> {
+    const helper = DatabaseHelper.current;
+    DatabaseHelper.current = undefined;
+    if (helper?.opening) {
+      try {
+        const driver = await helper.opening;
+        await helper.queue;
+        await driver.close();
+      } catch {
+        // Never opened.
+      }
+    }
+  }
+
+  private opening: Promise<SqlDriver> | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly fixtureCache = new Map<number, FixtureParts>();
+  private readonly leagueCache = new Map<number, Leaderboards>();
+  /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
+  rowsChanged = 0;
+
+  /**
+   * The open database; opens it on first use. Callers that race on first use share one open.
+   * Statements run directly on it bypass the store's queue and caches: use the operations below.
+   */
+  get db(): Promise<SqlDriver> {
+    if (!this.opening) {
+      this.opening = this._initDb().catch((error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      });
+    }
+    return this.opening;
+  }
+
+  private async _initDb(): Promise<SqlDriver> {
+    const factory = DatabaseHelper.driverFactory;
+    if (!factory) throw new Error('No SQL driver registered for the local store');
+    const packageName = appState.appPackageName;
+    const fileName = databaseFileName(packageName, appState.appVersion);
+    if (factory.deleteOtherVersions) {
+      try {
+        await factory.deleteOtherVersions(fileName, packageName);
+      } catch {
+        // Old files are only clutter; the current one still opens.
+      }
+    }
+    const driver = await factory(fileName);
+    try {
+      const version = await driver.get<{ user_version: number }>('PRAGMA user_version');
+      if (!version || version.user_version === 0) {
+        await driver.transaction(async () => {
+          for (const statement of CREATE_TABLES) await driver.exec(statement);
+          await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        });
+      }
+      for (const statement of CREATE_INDEXES) await driver.exec(statement);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+    return driver;
+  }
+
+  private serial<T>(task: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => task(await this.db));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async write(driver: SqlDriver, sql: string, params: readonly SqlValue[]): Promise<number> {
+    const { changes } = await driver.run(sql, params);
+    this.rowsChanged += changes;
+    return changes;
+  }
+
+  /**
+   * Writes rows in one transaction. When a row fails, the rows before it are committed and the
+   * error is rethrown; later rows are not written.
+   */
+  private async writeAll<T>(
+    driver: SqlDriver,
+    rows: readonly T[],
+    writeRow: (row: T) => Promise<number>,
+  ): Promise<{ written: number; failure: unknown; failed: boolean }> {
+    let written = 0;
+    let failure: unknown;
+    let failed = false;
+    await driver.transaction(async () => {
+      for (const row of rows) {
+        try {
+          written += await writeRow(row);
+        } catch (error) {
+          failure = error;
+          failed = true;
+          break;
+        }
+      }
+    });
+    return { written, failure, failed };
+  }
+
+  // ---- configuration and monetization ----
+
+  insertOrUpdateConfig(values: ConfigValues): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.write(driver, UPSERT_CONFIG, [
+        1,
+        values.status,
+        values.redirection_type,
+        values.redirect_url,
+        values.p_type,
+        values.e_package,
+        values.p_url,
+        values.privacy_policy,
+        values.terms_of_service,
+      ]);
+    });
+  }
+
+  insertOrUpdateMonetization(values: MonetizationValues): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.write(driver, UPSERT_MONETIZATION, [
+        1,
+        1,
+        values.ads_type,
+        values.ads_status,
+        values.admob_app_id,
+        values.admob_interstitial_id,
+        values.admob_banner_id,
+        values.admob_open_id,
+        values.admob_native_id,
+        values.applovin_app_id,
+        values.applovin_interstitial_id,
+        values.applovin_banner_id,
+        values.applovin_open_id,
+        values.applovin_native_id,
+        values.applovin_privacy,
+        values.applovin_terms,
+        values.inter_interval,
+        values.str_interval,
+      ]);
+    });
+  }
+
+  async getConfig(): Promise<ConfigRecord | null> {
+    const row = await this.serial((d) =>
+      d.get<ConfigRecord>('SELECT * FROM config WHERE id = ? LIMIT 1', [1]),
+    );
+    return row ?? null;
+  }
+
+  async getMonetization(): Promise<MonetizationRecord | null> {
+    const row = await this.serial((d) =>
+      d.get<MonetizationRecord>('SELECT * FROM monetization WHERE id = ? AND app_id = ? LIMIT 1', [1, 1]),
+    );
+    return row ?? null;
+  }
+
+  // ---- leagues ----
+
+  private async writeLeague(driver: SqlDriver, values: LeagueValues): Promise<number> {
+    const changes = await this.write(driver, UPSERT_LEAGUE, leagueParams(values));
+    if (changes > 0) this.leagueCache.delete(values.league_id);
+    return changes;
+  }
+
+  private async removeLeague(driver: SqlDriver, id: number): Promise<number> {
+    this.leagueCache.delete(id);
+    return this.write(driver, 'DELETE FROM leagues WHERE league_id = ?', [id]);
+  }
+
+  insertOrUpdateLeague(values: LeagueValues): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.writeLeague(driver, values);
+    });
+  }
+
+  deleteLeague(id: number): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.removeLeague(driver, id);
+    });
+  }
+
+  getAllLeagues(): Promise<LeagueRow[]> {
+    return this.serial((d) => d.all<LeagueRow>('SELECT * FROM leagues'));
+  }
+
+  /**
+   * Writes a league list in order in one transaction, then, when `deleteMissing` and every row was
+   * written, deletes the stored leagues the list does not hold. A failing row keeps the rows before
+   * it, deletes nothing and rejects.
+   */
+  mirrorLeagues(rows: readonly LeagueValues[], deleteMissing: boolean): Promise<WriteOutcome> {
+    return this.serial(async (driver) => {
+      const stored = await driver.all<{ league_id: number }>('SELECT league_id FROM leagues');
+      const result = await this.writeAll(driver, rows, (row) => this.writeLeague(driver, row));
+      if (result.failed) throw result.failure;
+      let deleted = 0;
+      if (deleteMissing) {
+        const received = new Set(rows.map((r) => r.league_id));
+        const gone = stored.map((r) => r.league_id).filter((id) => !received.has(id));
+        if (gone.length > 0) {
+          await driver.transaction(async () => {
+            for (const id of gone) deleted += await this.removeLeague(driver, id);
+          });
+        }
+      }
+      return { written: result.written, deleted };
+    });
+  }
+
+  // ---- fixtures ----
+
+  private async writeFixture(driver: SqlDriver, values: FixtureValues): Promise<number> {
+    const changes = await this.write(driver, UPSERT_FIXTURE, fixtureParams(values));
+    if (changes > 0) this.fixtureCache.delete(values.fixture_id);
+    return changes;
+  }
+
+  insertOrUpdateFixture(values: FixtureValues): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.writeFixture(driver, values);
+    });
+  }
+
+  /**
+   * Writes the fixtures of one response in order in one transaction. A failing row keeps the rows
+   * before it and rejects.
+   */
+  writeFixtures(rows: readonly FixtureValues[]): Promise<number> {
+    return this.serial(async (driver) => {
+      const result = await this.writeAll(driver, rows, (row) => this.writeFixture(driver, row));
+      if (result.failed) throw result.failure;
+      return result.written;
+    });
+  }
+
+  /** Today's selected fixtures between the two bounds (seconds, inclusive), raw rows by kick-off. */
+  getTodaysFixtures(from: number, to: number): Promise<RawFixtureRow[]> {
+    return this.serial((d) =>
+      d.all<RawFixtureRow>(
+        'SELECT * FROM fixtures WHERE ar_notif_status AND time_stamp BETWEEN ? AND ? ORDER BY time_stamp ASC',
+        [from, to],
+      ),
+    );
+  }
+
+  /**
+   * Every stored league by rank, each with its fixtures from local midnight of `day` to 30 hours
+   * later. Two statements and the in-memory caches instead of one query per league.
+   */
+  getLeaguesWithFixturesByDate(day: Date): Promise<LeagueDayRecord[]> {
+    const startMs = startOfDay(day).getTime();
+    const start = toSeconds(startMs);
+    const end = toSeconds(startMs + DAY_WINDOW_SECONDS * 1000);
+    return this.serial(async (driver) => {
+      const leagues = await driver.all<Omit<LeagueRow, (typeof LEADERBOARDS)[number]>>(
+        'SELECT league_id, league_name, league_name_ar, league_logo, league_season, league_rank ' +
+          'FROM leagues ORDER BY league_rank, league_id',
+      );
+      const heads = await driver.all<FixtureHead>(
+        'SELECT fixture_id, league_id, time_stamp, ar_notif_status, arg_notif_status, br_notif_status ' +
+          'FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id',
+        [start, end],
+      );
+      await this.fillLeagueCache(
+        driver,
+        leagues.map((l) => l.league_id),
+      );
+      const byLeague = new Map<number, FixtureHead[]>();
+      for (const league of leagues) byLeague.set(league.league_id, []);
+      const shown = heads.filter((h) => {
+        const list = byLeague.get(h.league_id);
+        if (list) list.push(h);
+        return list !== undefined;
+      });
+      await this.fillFixtureCache(
+        driver,
+        shown.map((h) => h.fixture_id),
+      );
+      return leagues.map((league): LeagueDayRecord => {
+        const boards = this.leagueCache.get(league.league_id) as Leaderboards;
+        return {
+          league_id: league.league_id,
+          league_name: league.league_name,
+          league_name_ar: league.league_name_ar,
+          league_logo: league.league_logo,
+          league_season: league.league_season,
+          standings: boards.standings,
+          top_assists: boards.top_assists,
+          top_red_cards: boards.top_red_cards,
+          top_scorers: boards.top_scorers,
+          top_yellow_cards: boards.top_yellow_cards,
+          fixtures: (byLeague.get(league.league_id) ?? []).map((h) => this.fixtureRecord(h)),
+        };
+      });
+    });
+  }
+
+  private fixtureRecord(head: FixtureHead): FixtureRecord {
+    const parts = this.fixtureCache.get(head.fixture_id) as FixtureParts;
+    return {
+      fixture_id: head.fixture_id,
+      time_stamp: head.time_stamp,
+      ar_notif_status: head.ar_notif_status,
+      arg_notif_status: head.arg_notif_status,
+      br_notif_status: head.br_notif_status,
+      status: parts.status,
+      teams: parts.teams,
+      details: parts.details,
+      goals: parts.goals,
+      score: parts.score,
+      events: parts.events,
+      lineups: parts.lineups,
+      statistics: parts.statistics,
+      players: parts.players,
+      channels: parts.channels,
+      league: parts.league,
+      h2h: parts.h2h,
+      predictions: parts.predictions,
+    };
+  }
+
+  private async fillLeagueCache(driver: SqlDriver, ids: number[]): Promise<void> {
+    const missing = ids.filter((id) => !this.leagueCache.has(id));
+    for (const part of chunks(missing, IN_CHUNK)) {
+      const rows = await driver.all<Record<string, unknown>>(
+        `SELECT league_id, ${LEADERBOARDS.join(', ')} FROM leagues WHERE league_id IN (${part.map(() => '?').join(', ')})`,
+        part,
+      );
+      for (const row of rows) this.leagueCache.set(row.league_id as number, decodeLeaderboards(row));
+    }
+  }
+
+  private async fillFixtureCache(driver: SqlDriver, ids: number[]): Promise<void> {
+    const missing: number[] = [];
+    for (const id of ids) {
+      const parts = this.fixtureCache.get(id);
+      if (parts) {
+        // Most recently used goes last; the oldest entries are dropped first.
+        this.fixtureCache.delete(id);
+        this.fixtureCache.set(id, parts);
+      } else {
+        missing.push(id);
+      }
+    }
+    for (const part of chunks(missing, IN_CHUNK)) {
+      const rows = await driver.all<Record<string, unknown>>(
+        `SELECT fixture_id, ${FIXTURE_NESTED.join(', ')} FROM fixtures WHERE fixture_id IN (${part.map(() => '?').join(', ')})`,
+        part,
+      );
+      for (const row of rows) this.fixtureCache.set(row.fixture_id as number, decodeFixtureParts(row));
+    }
+    // Never drop what this read needs, even when one day holds more than the limit.
+    const keep = Math.max(FIXTURE_CACHE_LIMIT, ids.length);
+    for (const id of this.fixtureCache.keys()) {
+      if (this.fixtureCache.size <= keep) break;
+      this.fixtureCache.delete(id);
+    }
+  }
+
+  /** Removes fixtures that kicked off more than 32 days ago; returns how many. */
+  deleteOldFixtures(): Promise<number> {
+    const threshold = toSeconds(Date.now()) - OLD_FIXTURE_SECONDS;
+    return this.serial(async (driver) => {
+      const changes = await this.write(driver, 'DELETE FROM fixtures WHERE time_stamp < ?', [threshold]);
+      if (changes > 0) this.fixtureCache.clear();
+      return changes;
+    });
+  }
+
+  // ---- news ----
+
+  insertOrUpdateNews(
+    id: number,
+    title: string,
+    content: string,
+    image: string,
+    created_at: string,
+  ): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.write(driver, UPSERT_NEWS, [id, title, content, image, created_at]);
+    });
+  }
+
+  deleteNews(id: number): Promise<void> {
+    return this.serial(async (driver) => {
+      await this.write(driver, 'DELETE FROM news WHERE id = ?', [id]);
+    });
+  }
+
+  getAllNews(): Promise<NewsRow[]> {
+    return this.serial((d) => d.all<NewsRow>('SELECT * FROM news'));
+  }
+
+  getNewsPaginated(offset: number): Promise<NewsRow[]> {
+    return this.serial((d) =>
+      d.all<NewsRow>(
+        'SELECT id, title, image, created_at, content FROM news ORDER BY id DESC LIMIT ? OFFSET ?',
+        [NEWS_PAGE_SIZE, offset],
+      ),
+    );
+  }
+
+  /** The news counterpart of `mirrorLeagues`. */
+  mirrorNews(rows: readonly NewsRow[], deleteMissing: boolean): Promise<WriteOutcome> {
+    return this.serial(async (driver) => {
+      const stored = await driver.all<{ id: number }>('SELECT id FROM news');
+      const result = await this.writeAll(driver, rows, (r) =>
+        this.write(driver, UPSERT_NEWS, [r.id, r.title, r.content, r.image, r.created_at]),
+      );
+      if (result.failed) throw result.failure;
+      let deleted = 0;
+      if (deleteMissing) {
+        const received = new Set(rows.map((r) => r.id));
+        const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
+        if (gone.length > 0) {
+          await driver.transaction(async () => {
+            for (const id of gone) deleted += await this.write(driver, 'DELETE FROM news WHERE id = ?', [id]);
+          });
+        }
+      }
+      return { written: result.written, deleted };
+    });
+  }
+}

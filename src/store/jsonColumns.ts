@@ -1,0 +1,42 @@
+// Lenient readers of stored JSON columns: a column that is missing or does not decode counts as
+// empty instead of failing the whole read. Decoded values are cached by the store and handed to
+// several screens, so they are frozen.
+import type { JsonObject } from './types';
+
+function decodeText(value: unknown): unknown {
+  let current = value;
+  // A value may arrive as JSON text of JSON text; two levels are plenty.
+  for (let i = 0; i < 2 && typeof current === 'string'; i += 1) {
+    try {
+      current = JSON.parse(current);
+    } catch {
+      return undefined;
+    }
+  }
+  return current;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+const EMPTY_OBJECT: JsonObject = Object.freeze({});
+const EMPTY_LIST: unknown[] = Object.freeze([]) as unknown as unknown[];
+
+export function decodeStoredObject(value: unknown): JsonObject {
+  const decoded = decodeText(value);
+  return isObject(decoded) ? deepFreeze(decoded) : EMPTY_OBJECT;
+}
+
+export function decodeStoredList(value: unknown): unknown[] {
+  const decoded = decodeText(value);
+  return Array.isArray(decoded) ? deepFreeze(decoded) : EMPTY_LIST;
+}

@@ -1,0 +1,84 @@
+// Schema version 1. The five creation statements run once, when the file is new.
+
+export const SCHEMA_VERSION = 1;
+
+export const CREATE_TABLES: readonly string[] = [
+  `CREATE TABLE config (
+    id INTEGER PRIMARY KEY,
+    status BOOLEAN,
+    redirection_type TEXT,
+    redirect_url TEXT,
+    p_type TEXT,
+    e_package TEXT,
+    p_url TEXT,
+    privacy_policy TEXT,
+    terms_of_service TEXT
+  )`,
+  `CREATE TABLE monetization (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER,
+    ads_type TEXT,
+    ads_status BOOLEAN,
+    admob_app_id TEXT,
+    admob_interstitial_id TEXT,
+    admob_banner_id TEXT,
+    admob_open_id TEXT,
+    admob_native_id TEXT,
+    applovin_app_id TEXT,
+    applovin_interstitial_id TEXT,
+    applovin_banner_id TEXT,
+    applovin_open_id TEXT,
+    applovin_native_id TEXT,
+    applovin_privacy TEXT,
+    applovin_terms TEXT,
+    inter_interval Integer,
+    str_interval Integer
+  )`,
+  `CREATE TABLE leagues (
+    league_id INTEGER PRIMARY KEY,
+    league_name TEXT,
+    league_name_ar TEXT,
+    league_logo TEXT,
+    league_season TEXT,
+    standings TEXT,
+    top_assists TEXT,
+    top_red_cards TEXT,
+    top_scorers TEXT,
+    top_yellow_cards TEXT,
+    league_rank INTEGER
+  )`,
+  `CREATE TABLE fixtures (
+    fixture_id INTEGER PRIMARY KEY,
+    league_id INTEGER,
+    time_stamp INTEGER,
+    br_notif_status BOOLEAN,
+    arg_notif_status BOOLEAN,
+    ar_notif_status BOOLEAN,
+    status TEXT,
+    teams TEXT,
+    details TEXT,
+    goals TEXT,
+    score TEXT,
+    events TEXT,
+    lineups TEXT,
+    statistics TEXT,
+    players TEXT,
+    channels TEXT,
+    league TEXT,
+    h2h TEXT,
+    predictions TEXT
+  )`,
+  `CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    title TEXT,
+    content TEXT,
+    image TEXT,
+    created_at TEXT
+  )`,
+];
+
+// Run at every open so files created before an index existed get it too. One index on the kick-off
+// time serves the day window, today's selection and the clean-up.
+export const CREATE_INDEXES: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS fixtures_time_stamp ON fixtures (time_stamp)',
+];
