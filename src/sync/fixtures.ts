@@ -1,0 +1,76 @@
+// fixtures_* resources → the fixtures table. Never deletes: old fixtures go by age only.
+import type { DatabaseHelper } from '../store/DatabaseHelper';
+import type { FixtureValues, JsonObject } from '../store/types';
+import {
+  isJsonMap,
+  parseBool,
+  parseIntValue,
+  requireMap,
+  safeJsonList,
+  safeJsonMap,
+  type JsonMap,
+} from './json';
+import { SYNC_LINES, syncRequest } from './request';
+
+/** A list as is, a single object as a list of one, anything else as no entries. */
+export function fixtureEntries(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (isJsonMap(data)) return [data];
+  return [];
+}
+
+/** `channels` and `predictions`: absent or null is empty; otherwise JSON text of an object or null. */
+function strictObjectText(item: JsonMap, key: string): JsonObject | null {
+  const value = item[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  const decoded: unknown = JSON.parse(value);
+  if (decoded === null) return null;
+  if (!isJsonMap(decoded)) throw new TypeError(`"${key}" is not the text of an object`);
+  return decoded;
+}
+
+export function fixtureValues(entry: unknown): FixtureValues {
+  const item = requireMap(entry, 'fixture entry');
+  return {
+    fixture_id: parseIntValue(item.fixture_id, 0),
+    league_id: parseIntValue(item.league_id, 0),
+    time_stamp: parseIntValue(item.time_stamp, 0),
+    br_notif_status: parseBool(item.br_notif_status),
+    arg_notif_status: parseBool(item.arg_notif_status),
+    ar_notif_status: parseBool(item.ar_notif_status),
+    status: safeJsonMap(item.status),
+    teams: safeJsonMap(item.teams),
+    details: safeJsonMap(item.details),
+    goals: safeJsonMap(item.goals),
+    score: safeJsonMap(item.score),
+    league: safeJsonMap(item.league),
+    events: safeJsonList(item.events),
+    lineups: safeJsonList(item.lineups),
+    statistics: safeJsonList(item.statistics),
+    players: safeJsonList(item.players),
+    h2h: safeJsonList(item.h2h),
+    channels: strictObjectText(item, 'channels'),
+    predictions: strictObjectText(item, 'predictions'),
+  };
+}
+
+export function syncFixtures(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.fixtures, async (data) => {
+    const rows: FixtureValues[] = [];
+    let failure: unknown;
+    let failed = false;
+    for (const entry of fixtureEntries(data)) {
+      try {
+        rows.push(fixtureValues(entry));
+      } catch (error) {
+        failure = error;
+        failed = true;
+        break;
+      }
+    }
+    // Entries before a bad one stay written; later ones are not.
+    await store.writeFixtures(rows);
+    if (failed) throw failure;
+  });
+}

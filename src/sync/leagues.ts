@@ -1,0 +1,60 @@
+// leagues resource → the leagues table, mirrored: written in order, then the leagues the backend
+// no longer sends are deleted, only after a complete pass.
+import type { DatabaseHelper } from '../store/DatabaseHelper';
+import type { JsonObject, LeagueValues } from '../store/types';
+import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
+import { SYNC_LINES, syncRequest } from './request';
+
+function leaderboard(item: JsonMap, key: string): JsonObject | null {
+  const value = item[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new TypeError(`"${key}" is not an object`);
+  return value;
+}
+
+export function leagueValues(entry: unknown): LeagueValues {
+  const item = requireMap(entry, 'league entry');
+  const league_id = parseIntValue(item.league_id, 0);
+  const league_name = requiredText(item, 'league_name');
+  const league_name_ar = requiredText(item, 'league_name_ar');
+  const league_logo = requiredText(item, 'league_logo');
+  const standings = leaderboard(item, 'standings');
+  const top_assists = leaderboard(item, 'top_assists');
+  const top_red_cards = leaderboard(item, 'top_red_cards');
+  const top_scorers = leaderboard(item, 'top_scorers');
+  const top_yellow_cards = leaderboard(item, 'top_yellow_cards');
+  const league_rank = parseIntValue(item.league_rank, 0);
+  return {
+    league_id,
+    league_name,
+    league_name_ar,
+    league_logo,
+    standings,
+    top_assists,
+    top_red_cards,
+    top_scorers,
+    top_yellow_cards,
+    league_rank,
+  };
+}
+
+export function syncLeagues(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.leagues, async (data) => {
+    if (!Array.isArray(data)) throw new TypeError('data is not a list');
+    const rows: LeagueValues[] = [];
+    let failure: unknown;
+    let failed = false;
+    for (const entry of data) {
+      try {
+        rows.push(leagueValues(entry));
+      } catch (error) {
+        failure = error;
+        failed = true;
+        break;
+      }
+    }
+    // The leagues before a bad entry are still written; nothing is deleted after a failure.
+    await store.mirrorLeagues(rows, !failed);
+    if (failed) throw failure;
+  });
+}
