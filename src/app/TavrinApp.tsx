@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,7 +59,7 @@ function animateThemeChange(): void {
 export function TavrinApp() {
   const [isDarkMode, setIsDarkMode] = useState(false);
   const [themeReady, setThemeReady] = useState(false);
-  const darkModeNotifier = useRef(new Observable(false)).current;
+  const [darkModeNotifier] = useState(() => new Observable(false));
   const [fontsLoaded, fontError] = useFonts(cairoFonts);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { StyleProp } from 'react-native';
 
 interface Props {
@@ -19,8 +19,9 @@ export function SafeImage({ sources, style, fallback, contentFit = 'contain', te
     [sources],
   );
   const key = list.join('\n');
-  const [index, setIndex] = useState(0);
-  useEffect(() => setIndex(0), [key]);
+  // Failures are remembered per address list, so new addresses start again from the first.
+  const [failed, setFailed] = useState({ key, count: 0 });
+  const index = failed.key === key ? failed.count : 0;
   if (index >= list.length) return <>{fallback}</>;
   return (
     <Image
@@ -30,7 +31,7 @@ export function SafeImage({ sources, style, fallback, contentFit = 'contain', te
       contentFit={contentFit}
       cachePolicy="memory-disk"
       recyclingKey={list[index]}
-      onError={() => setIndex((i) => i + 1)}
+      onError={() => setFailed({ key, count: index + 1 })}
     />
   );
 }
