@@ -8,8 +8,8 @@ function text(v: unknown, fallback: string): string {
 }
 
 /** Which ad SDK the stored monetization record asks the app to bring up at start. */
-export function chooseAdSdk(monetization: Record<string, unknown> | null | undefined): AdSdkChoice {
-  const m = monetization ?? {};
+export function chooseAdSdk(monetization: object | null | undefined): AdSdkChoice {
+  const m = (monetization ?? {}) as Record<string, unknown>;
   const status = Number.parseInt(text(m.ads_status, '0'), 10) || 0;
   const type = text(m.ads_type, '');
   const admobAppId = text(m.admob_app_id, '0');

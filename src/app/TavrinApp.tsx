@@ -69,7 +69,7 @@ export function TavrinApp() {
 
     let alive = true;
     const _initializeTheme = async () => {
-      let monetization: Record<string, unknown> | null = null;
+      let monetization: object | null = null;
       try {
         monetization = await DatabaseHelper.instance.getMonetization();
       } catch {
