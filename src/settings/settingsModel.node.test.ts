@@ -1,0 +1,47 @@
+import {
+  PLACEHOLDER_PRIVACY_URL,
+  PLACEHOLDER_TERMS_URL,
+  readLegalAddresses,
+  themeCardAction,
+  versionLabel,
+} from './settingsModel';
+
+describe('readLegalAddresses', () => {
+  it('takes the stored privacy address and the placeholder terms address', () => {
+    expect(readLegalAddresses({ id: 1, privacy_policy: 'https://club.test/p' })).toEqual({
+      privacy: 'https://club.test/p',
+      terms: PLACEHOLDER_TERMS_URL,
+    });
+  });
+
+  it.each([null, {}, { privacy_policy: '', terms_of_service: '  ' }, { privacy_policy: 7 }])(
+    'falls back to both placeholders for %p',
+    (config) => {
+      expect(readLegalAddresses(config)).toEqual({
+        privacy: PLACEHOLDER_PRIVACY_URL,
+        terms: PLACEHOLDER_TERMS_URL,
+      });
+    },
+  );
+
+  it('uses secure placeholder addresses with the two paths', () => {
+    expect(new URL(PLACEHOLDER_PRIVACY_URL)).toMatchObject({ protocol: 'https:', pathname: '/privacy' });
+    expect(new URL(PLACEHOLDER_TERMS_URL)).toMatchObject({ protocol: 'https:', pathname: '/terms' });
+    expect(new URL(PLACEHOLDER_TERMS_URL).host).toBe(new URL(PLACEHOLDER_PRIVACY_URL).host);
+  });
+});
+
+describe('settings texts and taps', () => {
+  it('reads the version pill as the label, a space and the version', () => {
+    expect(versionLabel('1.2.0')).toBe('الإصدار 1.2.0');
+  });
+
+  it.each([
+    [false, true, { switchTo: true }],
+    [true, false, { switchTo: false }],
+    [true, true, null],
+    [false, false, null],
+  ])('dark=%p, tapping the dark=%p card → %p', (isDark, card, expected) => {
+    expect(themeCardAction(isDark, card)).toEqual(expected);
+  });
+});
