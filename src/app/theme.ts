@@ -1,9 +1,14 @@
 // The two visual themes. Every screen takes its colours from these roles; meaning-carrying
 // fixed colours (live red and friends) live in src/ui/colors.ts.
 
+/** Cairo weights the theme's own text styles use. */
+export type ThemeFontWeight = '600' | '700';
+
 export interface AppTheme {
   dark: boolean;
   fontFamily: 'Cairo';
+  /** Body and display text are both drawn in the text colour (on surface). */
+  text: { bodyColor: string; displayColor: string };
   colors: {
     primary: string;
     onPrimary: string;
@@ -26,20 +31,32 @@ export interface AppTheme {
   appBar: {
     background: string;
     elevation: number;
+    /** Surface tint laid over a scrolled-under app bar; transparent means none. */
+    tint: string;
     centerTitle: boolean;
     titleSize: number;
+    titleWeight: ThemeFontWeight;
     titleColor: string;
     foreground: string;
   };
   chip: {
     background: string;
     selectedBackground: string;
+    borderWidth: number;
     radius: number;
     labelSize: number;
+    labelWeight: ThemeFontWeight;
     labelColor: string;
   };
   card: { color: string; elevation: number; radius: number };
-  filledButton: { background: string; foreground: string; radius: number; labelSize: number };
+  filledButton: {
+    background: string;
+    foreground: string;
+    elevation: number;
+    radius: number;
+    labelSize: number;
+    labelWeight: ThemeFontWeight;
+  };
   outlinedButton: { foreground: string; border: string; radius: number };
   icon: { color: string };
   navigationBar: { background: string; indicator: string };
@@ -60,6 +77,7 @@ export function buildAppDarkTheme(): AppTheme {
   return {
     dark: true,
     fontFamily: 'Cairo',
+    text: { bodyColor: text, displayColor: text },
     colors: {
       primary,
       onPrimary: '#0A192F',
@@ -78,20 +96,31 @@ export function buildAppDarkTheme(): AppTheme {
     appBar: {
       background: 'transparent',
       elevation: 0,
+      tint: 'transparent',
       centerTitle: true,
       titleSize: 20,
+      titleWeight: '700',
       titleColor: '#FFFFFF',
       foreground: text,
     },
     chip: {
       background: '#173A5E',
       selectedBackground: withOpacity(primary, 0.2),
+      borderWidth: 0,
       radius: 16,
       labelSize: 12,
+      labelWeight: '600',
       labelColor: text,
     },
     card: { color: '#102A43', elevation: 0, radius: 20 },
-    filledButton: { background: primary, foreground: '#0A192F', radius: 14, labelSize: 14 },
+    filledButton: {
+      background: primary,
+      foreground: '#0A192F',
+      elevation: 0,
+      radius: 14,
+      labelSize: 14,
+      labelWeight: '700',
+    },
     outlinedButton: { foreground: text, border: '#173A5E', radius: 14 },
     icon: { color: primary },
     navigationBar: { background: 'transparent', indicator: withOpacity(primary, 0.2) },
@@ -105,6 +134,7 @@ export function buildAppLightTheme(): AppTheme {
   return {
     dark: false,
     fontFamily: 'Cairo',
+    text: { bodyColor: text, displayColor: text },
     colors: {
       primary,
       onPrimary: '#FFFFFF',
@@ -123,20 +153,31 @@ export function buildAppLightTheme(): AppTheme {
     appBar: {
       background: 'transparent',
       elevation: 0,
+      tint: 'transparent',
       centerTitle: true,
       titleSize: 20,
+      titleWeight: '700',
       titleColor: '#FFFFFF',
       foreground: text,
     },
     chip: {
       background: '#EAF3FF',
       selectedBackground: withOpacity(primary, 0.15),
+      borderWidth: 0,
       radius: 16,
       labelSize: 12,
+      labelWeight: '600',
       labelColor: text,
     },
     card: { color: '#FFFFFF', elevation: 0, radius: 20 },
-    filledButton: { background: primary, foreground: '#FFFFFF', radius: 14, labelSize: 14 },
+    filledButton: {
+      background: primary,
+      foreground: '#FFFFFF',
+      elevation: 0,
+      radius: 14,
+      labelSize: 14,
+      labelWeight: '700',
+    },
     outlinedButton: { foreground: text, border: '#EAF3FF', radius: 14 },
     icon: { color: primary },
     navigationBar: { background: 'transparent', indicator: withOpacity(primary, 0.15) },
