@@ -1,0 +1,18 @@
+// The loading indicator's bar rule, shared by the page (on the UI thread) and its tests.
+
+export const LOADING_BAR_COUNT = 5;
+/** Each bar lags the previous one by this fraction of a cycle. */
+export const LOADING_BAR_LAG = 0.15;
+
+/** Fractional part, also for negative inputs (frac(-0.25) = 0.75). */
+export function frac(x: number): number {
+  'worklet';
+  return x - Math.floor(x);
+}
+
+/** Height of bar `index` at clock value `progress` (0…1): 4 + |8·sin(2π·frac(progress + 0.15·index)) + 8|, 4 to 20. */
+export function loadingBarHeight(progress: number, index: number): number {
+  'worklet';
+  const s = Math.sin(2 * Math.PI * frac(progress + LOADING_BAR_LAG * index));
+  return 4 + Math.abs(8 * s + 8);
+}
