@@ -1,0 +1,399 @@
+// The reference backend over node:http: the app's API, generated images, the HLS test stream,
+// the web player page, and the exported web build, all on one origin.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { crestPng, ImageCache, leagueBadgePng, newsJpeg, portraitPng } from './images';
+import { isResource, newsImageExists, STREAM_KEYS, type Json, type Resource } from './payloads';
+import { RealDataSource } from './realdata';
+import type { ServerSettings } from './settings';
+import { GeneratedSource, PayloadDirSource, type DataSource } from './sources';
+import { World } from './world';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  settings: ServerSettings;
+  source: DataSource;
+  /** Moves the data clock (only when it was started with a fixed "now"). */
+  setNow(ms: number): void;
+  close(): Promise<void>;
+}
+
+const MEDIA_DIR = path.join(__dirname, 'media', 'hls');
+const SEGMENT_SECONDS = 2;
+const LIVE_WINDOW = 4;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function commonHeaders(res: http.ServerResponse): void {
+  // expo-sqlite on web needs a cross-origin-isolated page; everything it loads comes from here.
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer | string,
+  extra: Record<string, string> = {},
+): void {
+  const buf = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(buf.length), ...extra });
+  res.end(res.req.method === 'HEAD' ? undefined : buf);
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: Json | Buffer): void {
+  send(
+    res,
+    status,
+    'application/json; charset=utf-8',
+    Buffer.isBuffer(value) ? value : JSON.stringify(value),
+    {
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+    },
+  );
+}
+
+function keyMatches(given: string | null, expected: string): boolean {
+  if (given === null) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/** Decoded path segments, or null when the path is malformed or tries to climb out of its root. */
+export function safeSegments(pathname: string): string[] | null {
+  const out: string[] = [];
+  for (const raw of pathname.split('/')) {
+    if (raw === '') continue;
+    let seg: string;
+    try {
+      seg = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (seg === '.' || seg === '..' || seg.includes('/') || seg.includes('\\') || seg.includes('\0'))
+      return null;
+    out.push(seg);
+  }
+  return out;
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;line-height:1.7;background:#F4F8FF;color:#0A192F}</style></head><body>${body}</body></html>`;
+}
+
+function playerPage(link: string): string {
+  const src = `/hls/${encodeURIComponent(link)}.m3u8`;
+  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Zelvano Player</title>
+<style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:contain;background:#000}</style></head>
+<body><video id="player" src="${escapeHtml(src)}" autoplay muted playsinline controls></video>
+<script>const v=document.getElementById('player');v.play().catch(function(){});</script></body></html>`;
+}
+
+function livePlaylist(key: string, nowMs: number, segments: number): string {
+  const last = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+  const first = last - LIVE_WINDOW + 1;
+  // The clip restarts every `segments` pieces; each restart is a discontinuity, and the first
+  // listed piece carries the count of those before and at it.
+  const discontinuitiesBefore = Math.floor(first / segments);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuitiesBefore}`,
+  ];
+  for (let n = first; n <= last; n += 1) {
+    if (n !== first && n % segments === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${encodeURIComponent(key)}/${n}.ts`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+export async function startServer(settings: ServerSettings): Promise<RunningServer> {
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const publicUrl = settings.publicUrl ?? `http://127.0.0.1:${port}`;
+  const resolved: ServerSettings = { ...settings, port, publicUrl };
+
+  let base: DataSource;
+  if (settings.data === 'real') base = new RealDataSource(settings.realDataDir, publicUrl, settings.tz);
+  else
+    base = new GeneratedSource(
+      new World({ seed: settings.seed, profile: settings.profile, tz: settings.tz, publicUrl }),
+    );
+  const overlay = settings.payloadDir ? new PayloadDirSource(settings.payloadDir, base) : null;
+  const source: DataSource = overlay ?? base;
+
+  let fixedNow = settings.now;
+  const now = () => fixedNow ?? Date.now();
+  const images = new ImageCache();
+  const segmentFiles = fs.readdirSync(MEDIA_DIR).filter((f) => /^clip\d+\.ts$/.test(f)).length;
+
+  // Payloads change at most once a minute (statuses and events move by whole minutes), so the
+  // encoded body of each resource is reused within a minute.
+  const bodies = new Map<string, Buffer>();
+  let bodiesMinute = -1;
+  const body = (resource: Resource): Buffer => {
+    const t = now();
+    const minute = Math.floor(t / 60_000);
+    if (minute !== bodiesMinute || overlay) {
+      bodies.clear();
+      bodiesMinute = minute;
+    }
+    let b = bodies.get(resource);
+    if (!b) {
+      const whole = overlay?.envelope(resource);
+      b = Buffer.from(
+        JSON.stringify(whole ?? { success: true, data: source.payload(resource, minute * 60_000) }),
+      );
+      bodies.set(resource, b);
+    }
+    return b;
+  };
+
+  const handleApi = (res: http.ServerResponse, segs: string[], query: URLSearchParams) => {
+    const [, region, pkg, platform, version, script] = segs;
+    if (
+      segs.length !== 6 ||
+      region !== 'Arab' ||
+      platform !== 'android' ||
+      script !== 'get_info.php' ||
+      pkg !== settings.androidPackage ||
+      version !== settings.version
+    ) {
+      return sendJson(res, 404, { success: false, data: null });
+    }
+    if (!keyMatches(query.get('key'), settings.apiKey))
+      return sendJson(res, 401, { success: false, data: null });
+    const witch = query.get('witch') ?? '';
+    if (!isResource(witch)) return sendJson(res, 200, { success: false, data: null });
+    return sendJson(res, 200, body(witch));
+  };
+
+  const handleUpload = (res: http.ServerResponse, kind: string, file: string) => {
+    const png = /^(\d{1,9})\.png$/.exec(file);
+    const cacheHeaders = { 'Cache-Control': 'public, max-age=86400' };
+    if (kind === 'teams' && png && source.hasTeamImage(Number(png[1]))) {
+      return send(
+        res,
+        200,
+        'image/png',
+        images.get(`t${png[1]}`, () => crestPng(Number(png[1]))),
+        cacheHeaders,
+      );
+    }
+    if (kind === 'leagues' && png && source.hasLeagueImage(Number(png[1]))) {
+      return send(
+        res,
+        200,
+        'image/png',
+        images.get(`l${png[1]}`, () => leagueBadgePng(Number(png[1]))),
+        cacheHeaders,
+      );
+    }
+    if (kind === 'players' && png && source.hasPersonImage(Number(png[1]))) {
+      return send(
+        res,
+        200,
+        'image/png',
+        images.get(`p${png[1]}`, () => portraitPng(Number(png[1]))),
+        cacheHeaders,
+      );
+    }
+    if (kind === 'news' && newsImageExists(file)) {
+      const n = Number(/\d+/.exec(file)?.[0]);
+      return send(
+        res,
+        200,
+        'image/jpeg',
+        images.get(`n${n}`, () => newsJpeg(n)),
+        cacheHeaders,
+      );
+    }
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  };
+
+  const handleHls = (res: http.ServerResponse, segs: string[]) => {
+    const noStore = { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
+    if (segs.length === 2 && segs[1].endsWith('.m3u8')) {
+      const key = segs[1].slice(0, -'.m3u8'.length);
+      if (!STREAM_KEYS.has(key)) return send(res, 404, 'text/plain; charset=utf-8', 'no such stream');
+      return send(
+        res,
+        200,
+        'application/vnd.apple.mpegurl',
+        livePlaylist(key, Date.now(), segmentFiles),
+        noStore,
+      );
+    }
+    const seg = segs.length === 3 ? /^(\d{1,15})\.ts$/.exec(segs[2]) : null;
+    if (seg && STREAM_KEYS.has(segs[1])) {
+      const file = path.join(MEDIA_DIR, `clip${Number(seg[1]) % segmentFiles}.ts`);
+      return send(res, 200, 'video/mp2t', fs.readFileSync(file), {
+        'Cache-Control': 'public, max-age=60',
+        'Access-Control-Allow-Origin': '*',
+      });
+    }
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  };
+
+  const handlePlayer = (res: http.ServerResponse, query: URLSearchParams) => {
+    if (!keyMatches(query.get('key'), settings.apiKey))
+      return send(res, 401, 'text/html; charset=utf-8', page('Zelvano', '<p>مفتاح غير صالح.</p>'));
+    const link = query.get('link') ?? '';
+    if (!STREAM_KEYS.has(link))
+      return send(res, 404, 'text/html; charset=utf-8', page('Zelvano', '<p>البث غير متاح.</p>'));
+    return send(res, 200, 'text/html; charset=utf-8', playerPage(link), { 'Cache-Control': 'no-store' });
+  };
+
+  const handleStatic = (res: http.ServerResponse, segs: string[]) => {
+    const root = settings.distDir;
+    const index = path.join(root, 'index.html');
+    if (!fs.existsSync(index)) {
+      return send(
+        res,
+        503,
+        'text/html; charset=utf-8',
+        page('Zelvano', '<p>The web build is missing: run <code>npm run build:web</code>.</p>'),
+      );
+    }
+    const file = path.join(root, ...segs);
+    // path.join has already normalised; the decoded segments were checked, this is the last guard.
+    if (file !== root && !file.startsWith(root + path.sep))
+      return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+    let stat: fs.Stats | null = null;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      stat = null;
+    }
+    if (stat?.isFile()) {
+      const ext = path.extname(file).toLowerCase();
+      const hashed = segs[0] === '_expo' || segs[0] === 'assets';
+      return send(res, 200, MIME[ext] ?? 'application/octet-stream', fs.readFileSync(file), {
+        'Cache-Control':
+          ext === '.html'
+            ? 'no-cache'
+            : hashed
+              ? 'public, max-age=31536000, immutable'
+              : 'public, max-age=300',
+      });
+    }
+    const last = segs[segs.length - 1] ?? '';
+    // App routes (no file extension) get the app; a missing asset stays a 404.
+    if (last === '' || !last.includes('.') || last.endsWith('.html')) {
+      return send(res, 200, 'text/html; charset=utf-8', fs.readFileSync(index), {
+        'Cache-Control': 'no-cache',
+      });
+    }
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+  };
+
+  const legal = (res: http.ServerResponse, which: string) => {
+    const title = which === 'privacy' ? 'سياسة الخصوصية' : 'شروط الاستخدام';
+    return send(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      page(title, `<h1>${title}</h1><p>هذه صفحة تجريبية يقدمها الخادم المرجعي لتطبيق Zelvano.</p>`),
+    );
+  };
+
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const started = Date.now();
+    try {
+      commonHeaders(res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
+      }
+      const raw = req.url ?? '/';
+      if (raw.length > 4096) return send(res, 414, 'text/plain; charset=utf-8', 'too long');
+      const q = raw.indexOf('?');
+      const pathname = q >= 0 ? raw.slice(0, q) : raw;
+      const query = new URLSearchParams(q >= 0 ? raw.slice(q + 1) : '');
+      const segs = safeSegments(pathname);
+      if (segs === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+      const [head] = segs;
+      if (head === 'api') return handleApi(res, segs, query);
+      if (head === 'uploads') {
+        if (segs.length !== 3) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+        return handleUpload(res, segs[1], segs[2]);
+      }
+      if (head === 'hls') return handleHls(res, segs);
+      if (head === 'player' && segs.length === 1) return handlePlayer(res, query);
+      if (head === 'legal' && segs.length === 2 && (segs[1] === 'privacy' || segs[1] === 'terms'))
+        return legal(res, segs[1]);
+      if (head === 'health' && segs.length === 1) return send(res, 200, 'text/plain; charset=utf-8', 'ok');
+      if (head === 'static') return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return handleStatic(res, segs);
+    } catch (err) {
+      // The message only: request details (the key among them) stay out of the log.
+      console.error(`⚠️ ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error).message}`);
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'server error');
+      else res.destroy();
+    } finally {
+      if (!settings.quiet) {
+        res.once('finish', () =>
+          console.log(
+            `${req.method} ${(req.url ?? '').split('?')[0]} ${res.statusCode} ${Date.now() - started}ms`,
+          ),
+        );
+      }
+    }
+  });
+
+  return {
+    url: publicUrl,
+    port,
+    settings: resolved,
+    source,
+    setNow(ms: number) {
+      if (fixedNow === null) throw new Error('the server runs on the real clock');
+      fixedNow = ms;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
