@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { kickOffText, readDetails } from './details';
+import { readDetails } from './details';
 import {
   applyEndpointList,
   isCollapsedAt,
