@@ -28,3 +28,8 @@ export async function checkConnectivity(): Promise<ConnectionKind[]> {
 export function onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void {
   return NetInfo.addEventListener((state) => listener([kindOf(state)]));
 }
+
+/** The guard's rule: connected unless the answer holds the kind none (an empty answer is connected). */
+export function isConnectedAnswer(kinds: readonly ConnectionKind[]): boolean {
+  return !kinds.includes('none');
+}
