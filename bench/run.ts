@@ -1,0 +1,29 @@
+// Runs the benchmarks and prints one line per figure: `name value unit (limit value, ratio)`.
+// `npx tsx bench/run.ts [module…]` runs only the named modules.
+import { cpus } from 'node:os';
+
+import { formatFigure, type BenchModule } from './types';
+
+const modules: { name: string; load: () => Promise<BenchModule> }[] = [
+  { name: 'sync', load: async () => (await import('./sync')).syncBench },
+];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const selected = wanted.length ? modules.filter((m) => wanted.includes(m.name)) : modules;
+  if (selected.length === 0) {
+    console.error(`unknown benchmark; choose from: ${modules.map((m) => m.name).join(', ')}`);
+    process.exitCode = 2;
+    return;
+  }
+  console.error(`# ${cpus().length} cores, ${cpus()[0]?.model ?? 'unknown cpu'}, node ${process.version}`);
+  for (const entry of selected) {
+    const bench = await entry.load();
+    for (const figure of await bench.run()) process.stdout.write(`${formatFigure(figure)}\n`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,286 @@
+// Sync and store benchmark: the real routines against a loopback backend serving a large data set,
+// each figure beside its limit measured in the same run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startOfDay } from 'date-fns';
+
+import { setAppInfo } from '../src/app/appState';
+import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { nodeDriverFactory } from '../src/store/driver.node';
+import { DatabaseHelper } from '../src/store/DatabaseHelper';
+import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
+import type { FixtureValues, LeagueValues } from '../src/store/types';
+import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
+import { leagueValues } from '../src/sync/leagues';
+import { SyncManager } from '../src/sync/SyncManager';
+import { baselineFullLoad, baselineParse } from './baseline';
+import { generateDataSet, totalBytes, type Bodies } from './dataset';
+import type { BenchFigure, BenchModule } from './types';
+
+const DAY_QUERY_BUDGET_MS = 5;
+const REFRESH_RUNS = 7;
+const DAY_RUNS = 200;
+
+function median(values: number[]): number {
+  return quantile(values, 0.5);
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+async function serve(bodies: Bodies): Promise<{ url: string; close(): Promise<void> }> {
+  const encoded = new Map([...bodies].map(([k, v]) => [k, Buffer.from(v)]));
+  const server = createServer((req, res) => {
+    const resource = new URL(req.url ?? '/', 'http://x').searchParams.get('witch') ?? '';
+    const body = encoded.get(resource);
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+    res.end(body);
+  });
+  // Longer than any pause between phases, so a reused connection is never closed under a request.
+  server.keepAliveTimeout = 120_000;
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+/** Samples heap use while `fn` runs; returns its time and the peak growth over the start. */
+async function measured<T>(fn: () => Promise<T>): Promise<{ ms: number; heapMb: number; value: T }> {
+  const before = process.memoryUsage().heapUsed;
+  let peak = before;
+  const timer = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+  }, 2);
+  const started = performance.now();
+  try {
+    const value = await fn();
+    const ms = performance.now() - started;
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+    return { ms, heapMb: (peak - before) / 1e6, value };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+/** Captures the routines' log lines so a failed sync cannot pass for a fast one. */
+async function quietly<T>(fn: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => {
+    lines.push(args.join(' '));
+  };
+  try {
+    return { value: await fn(), lines };
+  } finally {
+    console.log = original;
+  }
+}
+
+function expectSuccess(lines: string[], count: number, what: string): void {
+  const ok = lines.filter((l) => l.startsWith('✅')).length;
+  if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
+}
+
+async function fullLoad(m: SyncManager): Promise<void> {
+  // The dashboard's order: configuration, leagues, today's window, then the rest together.
+  await m.fetchConfig();
+  await m.fetchAndSyncLeagues();
+  await m.fetchAndSyncFixtures0();
+  await Promise.all([
+    m.fetchAndSyncFixturesN1(),
+    m.fetchAndSyncFixturesN2(),
+    m.fetchAndSyncFixturesN3(),
+    m.fetchAndSyncFixturesN4(),
+    m.fetchAndSyncFixturesN5(),
+    m.fetchAndSyncFixturesP1(),
+    m.fetchAndSyncFixturesP2(),
+    m.fetchAndSyncFixturesP3(),
+    m.fetchAndSyncFixturesP4(),
+    m.fetchAndSyncFixturesP5(),
+    m.fetchAndSyncNews(),
+  ]);
+}
+
+async function openStore(directory: string, version: string): Promise<DatabaseHelper> {
+  await DatabaseHelper.resetForTests();
+  setAppInfo('com.zelvano.bench', version);
+  DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
+  return DatabaseHelper.instance;
+}
+
+/** The straightforward version: one awaited statement per row, no transaction, a query per league. */
+async function literalLoad(store: DatabaseHelper, bodies: Bodies): Promise<void> {
+  const data = (resource: string) => (JSON.parse(bodies.get(resource) as string) as { data: unknown }).data;
+  const leagues = (data('leagues') as unknown[]).map(leagueValues);
+  for (const l of leagues) await store.insertOrUpdateLeague(l);
+  for (const [resource] of bodies) {
+    if (!resource.startsWith('fixtures_')) continue;
+    const rows: FixtureValues[] = fixtureEntries(data(resource)).map(fixtureValues);
+    for (const f of rows) await store.insertOrUpdateFixture(f);
+  }
+}
+
+async function literalDayQuery(store: DatabaseHelper, day: Date): Promise<number> {
+  const db = await store.db;
+  const start = Math.trunc(startOfDay(day).getTime() / 1000);
+  const leagues = await db.all<Record<string, unknown>>('SELECT * FROM leagues ORDER BY league_rank');
+  let count = 0;
+  for (const l of leagues) {
+    const boards = ['standings', 'top_assists', 'top_red_cards', 'top_scorers', 'top_yellow_cards'].map((k) =>
+      decodeStoredObject(l[k]),
+    );
+    const fixtures = await db.all<Record<string, unknown>>(
+      'SELECT * FROM fixtures WHERE league_id = ? AND time_stamp BETWEEN ? AND ?',
+      [l.league_id as number, start, start + 108000],
+    );
+    for (const f of fixtures) {
+      for (const k of ['status', 'teams', 'details', 'goals', 'score', 'channels', 'league', 'predictions']) {
+        decodeStoredObject(f[k]);
+      }
+      for (const k of ['events', 'lineups', 'statistics', 'players', 'h2h']) decodeStoredList(f[k]);
+      count += 1;
+    }
+    count += boards.length;
+  }
+  return count;
+}
+
+export const syncBench: BenchModule = {
+  name: 'sync',
+  async run(): Promise<BenchFigure[]> {
+    const leagues = Number(process.env.BENCH_LEAGUES ?? 40);
+    const perDay = Number(process.env.BENCH_FIXTURES_PER_DAY ?? 300);
+    const today = startOfDay(new Date());
+    const bodies = generateDataSet({
+      leagues,
+      fixturesPerDay: perDay,
+      news: 100,
+      seed: 7,
+      today: today.getTime(),
+    });
+    console.error(
+      `# data set: ${leagues} leagues, ${perDay} fixtures a day over 11 days, ` +
+        `${(totalBytes(bodies) / 1e6).toFixed(1)} MB of response bodies`,
+    );
+    const server = await serve(bodies);
+    const directory = mkdtempSync(join(tmpdir(), 'zelvano-bench-'));
+    const figures: BenchFigure[] = [];
+    try {
+      configureBuildSettings({ endpointList: encodeEndpointList([server.url, server.url]) });
+
+      // First full load into an empty store.
+      const store = await openStore(directory, '1');
+      await store.db;
+      const first = await measured(() => quietly(() => fullLoad(new SyncManager())));
+      expectSuccess(first.value.lines, 14, 'first load');
+      const firstRows = store.rowsChanged;
+      const limit = median(
+        [0, 1, 2].map((i) => baselineFullLoad(bodies, join(directory, `baseline${i}.db`))),
+      );
+      const baselineHeap = await measured(async () =>
+        baselineFullLoad(bodies, join(directory, 'baseline-heap.db')),
+      );
+      figures.push({ name: 'sync.first_full_load', value: first.ms, unit: 'ms', limit });
+      figures.push({ name: 'sync.first_full_load_rows', value: firstRows, unit: 'rows', limit: firstRows });
+      figures.push({
+        name: 'sync.first_full_load_heap_peak',
+        value: first.heapMb,
+        unit: 'MB',
+        limit: baselineHeap.heapMb,
+      });
+
+      // A refresh tick with nothing changed: leagues and today's window again.
+      const refreshTimes: number[] = [];
+      const before = store.rowsChanged;
+      for (let i = 0; i < REFRESH_RUNS; i += 1) {
+        const tick = await measured(() =>
+          quietly(async () => {
+            const m = new SyncManager();
+            await m.fetchAndSyncLeagues();
+            await m.fetchAndSyncFixtures0();
+          }),
+        );
+        expectSuccess(tick.value.lines, 2, 'refresh tick');
+        refreshTimes.push(tick.ms);
+      }
+      const refreshLimit = median(
+        [...Array(REFRESH_RUNS).keys()].map(() =>
+          baselineParse([bodies.get('leagues') as string, bodies.get('fixtures_0') as string]),
+        ),
+      );
+      figures.push({
+        name: 'sync.refresh_tick_unchanged',
+        value: median(refreshTimes),
+        unit: 'ms',
+        limit: refreshLimit,
+      });
+      figures.push({
+        name: 'sync.refresh_tick_rows_written',
+        value: (store.rowsChanged - before) / REFRESH_RUNS,
+        unit: 'rows',
+        limit: 0,
+      });
+
+      // The day query: first read after a fresh open (nothing cached), then warm reads.
+      const fresh = await openStore(directory, '1');
+      const cold = await measured(() => fresh.getLeaguesWithFixturesByDate(today));
+      const shown = cold.value.reduce((n, l) => n + l.fixtures.length, 0);
+      if (shown < perDay) throw new Error(`day query returned ${shown} fixtures`);
+      const dayTimes: number[] = [];
+      for (let i = 0; i < DAY_RUNS; i += 1) {
+        const started = performance.now();
+        await fresh.getLeaguesWithFixturesByDate(today);
+        dayTimes.push(performance.now() - started);
+      }
+      const literalDay = await measured(() => literalDayQuery(fresh, today));
+      figures.push({
+        name: 'store.day_query_p50',
+        value: median(dayTimes),
+        unit: 'ms',
+        limit: DAY_QUERY_BUDGET_MS,
+      });
+      figures.push({
+        name: 'store.day_query_p95',
+        value: quantile(dayTimes, 0.95),
+        unit: 'ms',
+        limit: DAY_QUERY_BUDGET_MS,
+      });
+      figures.push({ name: 'store.day_query_first_read', value: cold.ms, unit: 'ms', limit: literalDay.ms });
+      figures.push({
+        name: 'literal.day_query_n_plus_1',
+        value: literalDay.ms,
+        unit: 'ms',
+        limit: DAY_QUERY_BUDGET_MS,
+      });
+
+      // The literal load for comparison: awaited row-by-row writes, each its own transaction.
+      const literalStore = await openStore(directory, 'literal');
+      await literalStore.db;
+      const literal = await measured(() => literalLoad(literalStore, bodies));
+      figures.push({ name: 'literal.full_load_row_by_row', value: literal.ms, unit: 'ms', limit });
+    } finally {
+      await DatabaseHelper.resetForTests();
+      await server.close();
+      rmSync(directory, { recursive: true, force: true });
+    }
+    return figures;
+  },
+};
+
+export type { LeagueValues };
