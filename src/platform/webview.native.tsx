@@ -1,0 +1,34 @@
+import { WebView } from 'react-native-webview';
+
+import type { AppWebViewProps } from './webviewTypes';
+
+export type { AppWebViewProps } from './webviewTypes';
+
+export function AppWebView({
+  uri,
+  style,
+  backgroundColor,
+  autoplayMedia = false,
+  onLoadStart,
+  onLoadProgress,
+  onLoadEnd,
+  testID,
+}: AppWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri }}
+      style={[style, backgroundColor ? { backgroundColor } : null]}
+      javaScriptEnabled
+      domStorageEnabled
+      mediaPlaybackRequiresUserAction={!autoplayMedia}
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      // Only web pages; other schemes (intent:, file:) are not followed.
+      originWhitelist={['http://*', 'https://*']}
+      onLoadStart={onLoadStart}
+      onLoadProgress={(e) => onLoadProgress?.(e.nativeEvent.progress)}
+      onLoadEnd={onLoadEnd}
+    />
+  );
+}

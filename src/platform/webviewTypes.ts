@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The few web view settings the app uses; both the native view and the web stand-in take them. */
+export interface AppWebViewProps {
+  /** Absolute http(s) address to load. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Shown behind the page while it draws. */
+  backgroundColor?: string;
+  /** Lets the page start audio and video without a tap (the web player). */
+  autoplayMedia?: boolean;
+  /** A navigation started. */
+  onLoadStart?: () => void;
+  /** Loading progress from 0 to 1. */
+  onLoadProgress?: (fraction: number) => void;
+  /** The page finished loading (also after an error). */
+  onLoadEnd?: () => void;
+  testID?: string;
+}
