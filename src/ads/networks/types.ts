@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // The few ad network calls the app relies on. Each network has a native implementation over its SDK
 // and a web one (no SDK in the browser: loads never complete and views draw nothing).
 
@@ -96,4 +98,13 @@ export interface ApplovinNativeAdViewListener {
   onLoadFailed(): void;
   onClicked(): void;
   onRevenuePaid(): void;
+}
+
+export interface ApplovinNativeAdViewProps {
+  unitId: string;
+  /** Shared controller the view hands its handle to while mounted. */
+  controller: { attach(view: ApplovinNativeAdHandle): () => void };
+  listener: ApplovinNativeAdViewListener;
+  /** The layout, built from the asset views. */
+  children: ReactNode;
 }
