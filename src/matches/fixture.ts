@@ -65,7 +65,7 @@ function side(teams: Obj, key: 'home' | 'away'): TeamSide {
 
 function goal(v: unknown): number | null {
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return null;
 }
@@ -75,7 +75,8 @@ export function isFlagSet(value: unknown): boolean {
   return value === 1 || value === true;
 }
 
-export function readFixture(record: Obj): FixtureSummary {
+export function readFixture(value: unknown): FixtureSummary {
+  const record = asObject(value);
   const status = asObject(record.status);
   const teams = asObject(record.teams);
   const goals = asObject(record.goals);
@@ -112,4 +113,9 @@ export function decodeFixtureRecord(record: Obj): Obj {
   }
   for (const key of ['events', 'lineups', 'statistics', 'players', 'h2h']) out[key] = asList(record[key]);
   return out;
+}
+
+/** Whether the fixture's status code is in the live set (half time included). */
+export function isLiveFixture(record: unknown): boolean {
+  return isLiveCode(asText(asObject(asObject(record).status).short));
 }

@@ -1,6 +1,6 @@
 /**
  * Fallback address of a team or league image on the backend: base + "/uploads/" + kind + "/" + the
- * last path segment of the stored address. Null when the address has no path segment to reuse.
+ * last path segment of the stored address. Null when the address has no file name to reuse.
  */
 export function fetchImageUrl(base: string | undefined, kind: string, address: string): string | null {
   const segment = lastPathSegment(address);
@@ -17,8 +17,9 @@ function lastPathSegment(address: string): string {
     // Not an absolute URI: treat it as a relative reference.
     path = address.split('#')[0].split('?')[0];
   }
-  const parts = path.split('/').filter((p) => p.length > 0);
-  let segment = parts.length > 0 ? parts[parts.length - 1] : '';
+  // A path ending in "/" names a folder, not a file: its last segment is empty.
+  const parts = path.split('/');
+  let segment = parts[parts.length - 1] ?? '';
   const q = segment.indexOf('?');
   if (q >= 0) segment = segment.slice(0, q);
   try {
@@ -27,4 +28,11 @@ function lastPathSegment(address: string): string {
     // keep the raw segment
   }
   return segment ? encodeURIComponent(segment) : '';
+}
+
+/** Addresses to try for one image: the stored one, then its backend fallback. Empty when none. */
+export function imageChain(base: string | undefined, kind: string, address: string): string[] {
+  if (!address) return [];
+  const fallback = fetchImageUrl(base, kind, address);
+  return fallback && fallback !== address ? [address, fallback] : [address];
 }
