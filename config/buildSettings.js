@@ -4,7 +4,7 @@
 const SEPARATOR = '|^_^|';
 
 const defaults = {
-  backendUrl: 'http://127.0.0.1:8787',
+  backendUrl: 'http://127.0.0.1:8080',
   secondBackendUrl: '',
   apiKey: 'Kw3pNvQe7HxZa2MfRt9LcYb6UjDs4GhXo8TnEq5WiVr1PlAm',
   androidPackage: 'com.zelvano.app',

@@ -1,0 +1,230 @@
+// Shared pieces of the browser tests: the reference backend with a fixed seed and "now", headless
+// Chromium through playwright-core, the app opened with the same fixed clock, testID waits and
+// screenshots in light and dark.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { resolveSettings } from '../server/settings';
+
+export const E2E_PORT = Number(process.env.ZELVANO_E2E_PORT || 8790);
+/** The instant both sides agree on: an evening with matches in every state. */
+export const E2E_NOW = Date.parse(process.env.ZELVANO_E2E_NOW || '2026-12-30T18:30:00Z');
+/** East of UTC without summer time, so local days differ from UTC days in the evening. */
+export const E2E_TZ = process.env.ZELVANO_E2E_TZ || 'Asia/Riyadh';
+export const E2E_SEED = 1;
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT_DIR = path.join(ROOT, 'e2e', '.out');
+export const WEB_DIR = path.join(OUT_DIR, 'web');
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from the setting ZELVANO_CHROMIUM, else the first known name on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  const set = env.ZELVANO_CHROMIUM;
+  if (set) return fs.existsSync(set) ? set : null;
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    for (const name of names) {
+      const p = path.join(dir, name);
+      try {
+        fs.accessSync(p, fs.constants.X_OK);
+        return p;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return null;
+}
+
+/** The backend address the web build was exported for. */
+export function e2eBackendUrl(): string {
+  return `http://127.0.0.1:${E2E_PORT}`;
+}
+
+/** Build settings the e2e export is made with. */
+export function e2eBuildEnv(): Record<string, string> {
+  const url = e2eBackendUrl();
+  return { ZELVANO_BACKEND_URL: url, ZELVANO_WEB_PLAYER_BASE: `${url}/player` };
+}
+
+/** Starts the backend the way the browser tests expect it: demo profile, fixed seed, fixed now. */
+export function startE2EServer(extraArgs: string[] = []): Promise<RunningServer> {
+  const settings = resolveSettings(
+    [
+      '--port',
+      String(E2E_PORT),
+      '--profile',
+      'demo',
+      '--seed',
+      String(E2E_SEED),
+      '--now',
+      new Date(E2E_NOW).toISOString(),
+      '--tz',
+      E2E_TZ,
+      '--dist',
+      WEB_DIR,
+      '--quiet',
+      ...extraArgs,
+    ],
+    {},
+  );
+  return startServer(settings);
+}
+
+export interface Session {
+  browser: Browser;
+  /** The backend's origin (the runner's server, or one started here). */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Uses the server the runner started (ZELVANO_E2E_URL) or, when a test file is run on its own
+ * after an export, starts one here.
+ */
+export async function startSession(): Promise<Session> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: apt-get install -y chromium, or set ZELVANO_CHROMIUM');
+  let own: RunningServer | null = null;
+  let url = process.env.ZELVANO_E2E_URL;
+  if (!url) {
+    own = await startE2EServer();
+    url = own.url;
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    // Playwright adds --no-sandbox when the sandbox is off; root cannot use it.
+    chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
+  });
+  return {
+    browser,
+    url,
+    async close() {
+      await browser.close();
+      if (own) await own.close();
+    },
+  };
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page, in order. */
+  errors: Error[];
+  /** Console lines of level error. */
+  consoleErrors: string[];
+  /** Every response the page received, in order, from before the first request on. */
+  responses: Response[];
+  /** The first response of the backend API for that resource (`witch`), waiting for it if need be. */
+  apiResponse(resource: string, timeout?: number): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  path?: string;
+  /** Defaults to the backend's fixed now. */
+  now?: number;
+  viewport?: { width: number; height: number };
+}
+
+/** Opens the app in a fresh context: phone-sized, the test time zone, the clock fixed at "now". */
+export async function openApp(session: Session, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await session.browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'ar',
+    timezoneId: E2E_TZ,
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  const responses: Response[] = [];
+  page.on('response', (r) => responses.push(r));
+  const isApi = (r: Response, resource: string) => {
+    const u = new URL(r.url());
+    return u.pathname.endsWith('/get_info.php') && u.searchParams.get('witch') === resource;
+  };
+  const apiResponse = async (resource: string, timeout = 30_000): Promise<Response> => {
+    const seen = responses.find((r) => isApi(r, resource));
+    return seen ?? page.waitForResponse((r) => isApi(r, resource), { timeout });
+  };
+  // Date is fixed; timers still run, so the app's own refresh and animations go on.
+  await page.clock.setFixedTime(options.now ?? E2E_NOW);
+  await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });
+  return { context, page, errors, consoleErrors, responses, apiResponse, close: () => context.close() };
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`).first();
+}
+
+export async function waitForTestId(page: Page, id: string, timeout = 20_000): Promise<void> {
+  await byTestId(page, id).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits for the root application; before it exists, for any rendered content in #root. */
+export async function waitForAppRoot(page: Page, timeout = 30_000): Promise<'app-root' | 'root'> {
+  const found = await page.waitForFunction(
+    () => {
+      if (document.querySelector('[data-testid="app-root"]')) return 'app-root';
+      const root = document.getElementById('root');
+      return root && root.children.length > 0 && (root.textContent ?? '').trim() !== '' ? 'root' : false;
+    },
+    undefined,
+    { timeout, polling: 200 },
+  );
+  return (await found.jsonValue()) as 'app-root' | 'root';
+}
+
+/** A screenshot into the git-ignored e2e/.out folder; returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const file = path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+/**
+ * Opens the app once per colour scheme, runs `ready` (waits for the screen under test) and
+ * saves <name>-light.png and <name>-dark.png.
+ */
+export async function screenshotsLightDark(
+  session: Session,
+  name: string,
+  ready: (app: AppPage) => Promise<void>,
+  options: Omit<OpenOptions, 'colorScheme'> = {},
+): Promise<string[]> {
+  const files: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const app = await openApp(session, { ...options, colorScheme });
+    try {
+      await ready(app);
+      files.push(await screenshot(app.page, `${name}-${colorScheme}`));
+    } finally {
+      await app.close();
+    }
+  }
+  return files;
+}
