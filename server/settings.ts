@@ -68,7 +68,7 @@ export const USAGE = `Usage: npm run server -- [options]
   --quiet             no request log`;
 
 /** Flags win over the environment; everything has a working default. */
-export function resolveSettings(argv: string[], env: NodeJS.ProcessEnv): ServerSettings {
+export function resolveSettings(argv: string[], env: Record<string, string | undefined>): ServerSettings {
   const flags = new Map<string, string>();
   for (let i = 0; i < argv.length; i += 1) {
     const a = argv[i];
