@@ -28,7 +28,6 @@ import { withOpacity } from '../app/theme';
 import { Text } from '../ui/Text';
 import { LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_ICON = require('../../assets/icon/icon.png') as number;
 
 const PROGRESS_MS = 2000;
