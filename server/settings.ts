@@ -15,7 +15,7 @@ interface BuildSettings {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('../config/buildSettings') as {
-  fromEnv(env: NodeJS.ProcessEnv): BuildSettings;
+  fromEnv(env: Record<string, string | undefined>): BuildSettings;
 };
 
 export type DataMode = 'generated' | 'real';
