@@ -121,7 +121,7 @@ describe('openPlayerApp', () => {
     const a: jest.Mocked<PlaybackActions> = {
       openVideoPlayer: jest.fn(),
       openWebPlayer: jest.fn(),
-      openExternal: jest.fn(async () => opened),
+      openExternal: jest.fn(async (url: string) => opened && url !== ''),
       showInstallPlayerDialog: jest.fn(),
       storeAddress: jest.fn((pkg: string) => `https://store.example/details?id=${pkg}`),
     };
