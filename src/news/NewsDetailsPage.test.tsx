@@ -5,14 +5,10 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../app/navigation';
 import { NewsDetailsPage } from './NewsDetailsPage';
 
-jest.mock(
-  '../ads/GlobalBannerAd',
-  () => {
-    const { View } = require('react-native');
-    return { GlobalBannerAd: () => <View testID="banner-ad" /> };
-  },
-  { virtual: true },
-);
+jest.mock('../ads/GlobalBannerAd', () => {
+  const { View } = require('react-native');
+  return { GlobalBannerAd: () => <View testID="banner-ad" /> };
+});
 
 const article = {
   id: 7,

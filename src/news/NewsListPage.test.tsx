@@ -18,21 +18,13 @@ jest.mock('../store/DatabaseHelper', () => ({
     },
   },
 }));
-jest.mock(
-  '../ads/AdsManager',
-  () => ({
-    AdsManager: { instance: { showInterstitialUsingInterInterval: () => mockEvents.push('ad-counter') } },
-  }),
-  { virtual: true },
-);
-jest.mock(
-  '../ads/GlobalNativeAd',
-  () => {
-    const { View } = require('react-native');
-    return { GlobalNativeAd: () => <View testID="native-ad" /> };
-  },
-  { virtual: true },
-);
+jest.mock('../ads/AdsManager', () => ({
+  AdsManager: { instance: { showInterstitialUsingInterInterval: () => mockEvents.push('ad-counter') } },
+}));
+jest.mock('../ads/GlobalNativeAd', () => {
+  const { View } = require('react-native');
+  return { GlobalNativeAd: () => <View testID="native-ad" /> };
+});
 jest.mock('../app/navigation', () => ({
   useAppNavigation: () => ({
     navigate: (name: string, params: { article: NewsRow }) => mockEvents.push(`${name}:${params.article.id}`),
