@@ -23,7 +23,11 @@ export interface AdsManagerDeps {
 }
 
 /** The dashboard banner of AdMob: the view mounts it (the SDK loads on mount) and reports back. */
+let nextBannerId = 1;
+
 export class AdmobBannerAd {
+  /** Tells banners apart in the view: a new banner is a new request even for the same unit and size. */
+  readonly id = nextBannerId++;
   loadedSize: BannerDimensions | null = null;
   constructor(
     readonly unitId: string,

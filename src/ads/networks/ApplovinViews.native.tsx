@@ -16,7 +16,7 @@ export {
 } from 'react-native-applovin-max';
 
 /** AppLovin MAX banner across the full width; it loads and refreshes inside the SDK's view. */
-export function ApplovinBannerView({ unitId, adViewId }: ApplovinBannerViewProps) {
+export function ApplovinBannerView({ unitId, adViewId, onLoaded }: ApplovinBannerViewProps) {
   return (
     <AdView
       adUnitId={unitId}
@@ -25,6 +25,7 @@ export function ApplovinBannerView({ unitId, adViewId }: ApplovinBannerViewProps
       autoRefresh
       adaptiveBannerEnabled
       style={styles.banner}
+      onAdLoaded={onLoaded && (() => onLoaded())}
     />
   );
 }

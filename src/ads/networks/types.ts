@@ -85,6 +85,7 @@ export interface AdmobNativeAdViewProps {
 export interface ApplovinBannerViewProps {
   unitId: string;
   adViewId?: number;
+  onLoaded?(): void;
 }
 
 /** What a native ad view hands its controller: reload or drop its ad. */
