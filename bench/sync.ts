@@ -187,22 +187,31 @@ export const syncBench: BenchModule = {
       // First full load into an empty store.
       const store = await openStore(directory, '1');
       await store.db;
+      const rssBefore = process.memoryUsage().rss;
       const first = await measured(() => quietly(() => fullLoad(new SyncManager())));
+      // Peak resident size over the process so far: it includes the data set generation, so the
+      // growth over the size before the load is an upper bound of what the load itself needed.
+      const rssGrowth = (process.resourceUsage().maxRSS * 1024 - rssBefore) / 1e6;
       expectSuccess(first.value.lines, 14, 'first load');
       const firstRows = store.rowsChanged;
       const limit = median(
         [0, 1, 2].map((i) => baselineFullLoad(bodies, join(directory, `baseline${i}.db`))),
       );
-      const baselineHeap = await measured(async () =>
-        baselineFullLoad(bodies, join(directory, 'baseline-heap.db')),
-      );
       figures.push({ name: 'sync.first_full_load', value: first.ms, unit: 'ms', limit });
       figures.push({ name: 'sync.first_full_load_rows', value: firstRows, unit: 'rows', limit: firstRows });
+      // Memory has no same-run baseline; it is set against the size of the bodies it went through.
+      const dataMb = totalBytes(bodies) / 1e6;
       figures.push({
-        name: 'sync.first_full_load_heap_peak',
+        name: 'sync.first_full_load_peak_rss_growth',
+        value: Math.max(0, rssGrowth),
+        unit: 'MB',
+        limit: dataMb,
+      });
+      figures.push({
+        name: 'sync.first_full_load_peak_heap_growth',
         value: first.heapMb,
         unit: 'MB',
-        limit: baselineHeap.heapMb,
+        limit: dataMb,
       });
 
       // A refresh tick with nothing changed: leagues and today's window again.

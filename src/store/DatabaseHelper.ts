@@ -221,6 +221,12 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
+/** A row encoded for its upsert, ready to be written (and written again) without more work. */
+export interface EncodedRow {
+  readonly key: number;
+  readonly params: readonly SqlValue[];
+}
+
 export interface WriteOutcome {
   written: number;
   deleted: number;
@@ -229,6 +235,18 @@ export interface WriteOutcome {
 export class DatabaseHelper {
   private static current: DatabaseHelper | undefined;
   private static driverFactory: SqlDriverFactory | undefined;
+
+  static encodeLeague(values: LeagueValues): EncodedRow {
+    return { key: values.league_id, params: leagueParams(values) };
+  }
+
+  static encodeFixture(values: FixtureValues): EncodedRow {
+    return { key: values.fixture_id, params: fixtureParams(values) };
+  }
+
+  static encodeNews(row: NewsRow): EncodedRow {
+    return { key: row.id, params: [row.id, row.title, row.content, row.image, row.created_at] };
+  }
 
   static get instance(): DatabaseHelper {
     if (!DatabaseHelper.current) DatabaseHelper.current = new DatabaseHelper();
@@ -402,9 +420,9 @@ export class DatabaseHelper {
 
   // ---- leagues ----
 
-  private async writeLeague(driver: SqlDriver, values: LeagueValues): Promise<number> {
-    const changes = await this.write(driver, UPSERT_LEAGUE, leagueParams(values));
-    if (changes > 0) this.leagueCache.delete(values.league_id);
+  private async writeLeague(driver: SqlDriver, row: EncodedRow): Promise<number> {
+    const changes = await this.write(driver, UPSERT_LEAGUE, row.params);
+    if (changes > 0) this.leagueCache.delete(row.key);
     return changes;
   }
 
@@ -414,8 +432,9 @@ export class DatabaseHelper {
   }
 
   insertOrUpdateLeague(values: LeagueValues): Promise<void> {
+    const row = DatabaseHelper.encodeLeague(values);
     return this.serial(async (driver) => {
-      await this.writeLeague(driver, values);
+      await this.writeLeague(driver, row);
     });
   }
 
@@ -435,35 +454,57 @@ export class DatabaseHelper {
    * it, deletes nothing and rejects.
    */
   mirrorLeagues(rows: readonly LeagueValues[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.serial(async (driver) => {
-      const stored = await driver.all<{ league_id: number }>('SELECT league_id FROM leagues');
-      const result = await this.writeAll(driver, rows, (row) => this.writeLeague(driver, row));
-      if (result.failed) throw result.failure;
-      let deleted = 0;
-      if (deleteMissing) {
-        const received = new Set(rows.map((r) => r.league_id));
-        const gone = stored.map((r) => r.league_id).filter((id) => !received.has(id));
-        if (gone.length > 0) {
-          await driver.transaction(async () => {
-            for (const id of gone) deleted += await this.removeLeague(driver, id);
-          });
-        }
+    return this.mirrorLeagueRows(rows.map(DatabaseHelper.encodeLeague), deleteMissing);
+  }
+
+  mirrorLeagueRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
+    return this.serial((driver) =>
+      this.mirror(driver, rows, deleteMissing, {
+        storedIds: 'SELECT league_id AS id FROM leagues',
+        write: (row) => this.writeLeague(driver, row),
+        remove: (id) => this.removeLeague(driver, id),
+      }),
+    );
+  }
+
+  private async mirror(
+    driver: SqlDriver,
+    rows: readonly EncodedRow[],
+    deleteMissing: boolean,
+    ops: {
+      storedIds: string;
+      write: (row: EncodedRow) => Promise<number>;
+      remove: (id: number) => Promise<number>;
+    },
+  ): Promise<WriteOutcome> {
+    const stored = await driver.all<{ id: number }>(ops.storedIds);
+    const result = await this.writeAll(driver, rows, ops.write);
+    if (result.failed) throw result.failure;
+    let deleted = 0;
+    if (deleteMissing) {
+      const received = new Set(rows.map((r) => r.key));
+      const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
+      if (gone.length > 0) {
+        await driver.transaction(async () => {
+          for (const id of gone) deleted += await ops.remove(id);
+        });
       }
-      return { written: result.written, deleted };
-    });
+    }
+    return { written: result.written, deleted };
   }
 
   // ---- fixtures ----
 
-  private async writeFixture(driver: SqlDriver, values: FixtureValues): Promise<number> {
-    const changes = await this.write(driver, UPSERT_FIXTURE, fixtureParams(values));
-    if (changes > 0) this.fixtureCache.delete(values.fixture_id);
+  private async writeFixture(driver: SqlDriver, row: EncodedRow): Promise<number> {
+    const changes = await this.write(driver, UPSERT_FIXTURE, row.params);
+    if (changes > 0) this.fixtureCache.delete(row.key);
     return changes;
   }
 
   insertOrUpdateFixture(values: FixtureValues): Promise<void> {
+    const row = DatabaseHelper.encodeFixture(values);
     return this.serial(async (driver) => {
-      await this.writeFixture(driver, values);
+      await this.writeFixture(driver, row);
     });
   }
 
@@ -472,6 +513,10 @@ export class DatabaseHelper {
    * before it and rejects.
    */
   writeFixtures(rows: readonly FixtureValues[]): Promise<number> {
+    return this.writeFixtureRows(rows.map(DatabaseHelper.encodeFixture));
+  }
+
+  writeFixtureRows(rows: readonly EncodedRow[]): Promise<number> {
     return this.serial(async (driver) => {
       const result = await this.writeAll(driver, rows, (row) => this.writeFixture(driver, row));
       if (result.failed) throw result.failure;
@@ -648,23 +693,16 @@ export class DatabaseHelper {
 
   /** The news counterpart of `mirrorLeagues`. */
   mirrorNews(rows: readonly NewsRow[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.serial(async (driver) => {
-      const stored = await driver.all<{ id: number }>('SELECT id FROM news');
-      const result = await this.writeAll(driver, rows, (r) =>
-        this.write(driver, UPSERT_NEWS, [r.id, r.title, r.content, r.image, r.created_at]),
-      );
-      if (result.failed) throw result.failure;
-      let deleted = 0;
-      if (deleteMissing) {
-        const received = new Set(rows.map((r) => r.id));
-        const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
-        if (gone.length > 0) {
-          await driver.transaction(async () => {
-            for (const id of gone) deleted += await this.write(driver, 'DELETE FROM news WHERE id = ?', [id]);
-          });
-        }
-      }
-      return { written: result.written, deleted };
-    });
+    return this.mirrorNewsRows(rows.map(DatabaseHelper.encodeNews), deleteMissing);
+  }
+
+  mirrorNewsRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
+    return this.serial((driver) =>
+      this.mirror(driver, rows, deleteMissing, {
+        storedIds: 'SELECT id FROM news',
+        write: (row) => this.write(driver, UPSERT_NEWS, row.params),
+        remove: (id) => this.write(driver, 'DELETE FROM news WHERE id = ?', [id]),
+      }),
+    );
   }
 }

@@ -2,7 +2,7 @@
 import type { DatabaseHelper } from '../store/DatabaseHelper';
 import type { ConfigValues, MonetizationValues } from '../store/types';
 import { optionalText, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
-import { SYNC_LINES, syncRequest } from './request';
+import { SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 export function configValues(appConfig: JsonMap): ConfigValues {
   return {
@@ -55,13 +55,26 @@ export function monetizationValues(m: JsonMap): MonetizationValues {
   };
 }
 
-export function syncConfig(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.config, async (data) => {
-    const payload = requireMap(data, 'data');
-    const appConfig = requireMap(payload.app_config, 'app_config');
-    const monetization = requireMap(payload.monetization, 'monetization');
-    await store.insertOrUpdateConfig(configValues(appConfig));
+function prepareConfig(data: unknown): PreparedWrite {
+  const payload = requireMap(data, 'data');
+  const appConfig = requireMap(payload.app_config, 'app_config');
+  const monetization = requireMap(payload.monetization, 'monetization');
+  const config = configValues(appConfig);
+  let values: MonetizationValues | undefined;
+  let failure: unknown;
+  try {
+    values = monetizationValues(monetization);
+  } catch (error) {
+    failure = error;
+  }
+  return async (store) => {
+    await store.insertOrUpdateConfig(config);
     // The configuration stays written even when the monetization record turns out bad.
-    await store.insertOrUpdateMonetization(monetizationValues(monetization));
-  });
+    if (!values) throw failure;
+    await store.insertOrUpdateMonetization(values);
+  };
+}
+
+export function syncConfig(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.config, store, prepareConfig);
 }

@@ -127,6 +127,20 @@ describe('fixture sync', () => {
     expect(await column('fixture_id')).toEqual([1]);
   });
 
+  it('an identical response is written again when the store changed in between', async () => {
+    const body = [fixtureEntry(1), fixtureEntry(2, { channels: '[1]' }), fixtureEntry(3)];
+    await sync(body);
+    await (await h.t.store.db).run('DELETE FROM fixtures');
+    await sync(body);
+    expect(h.lines).toHaveLength(1);
+    expect(h.lines[0]).toMatch(/^⚠️ Error syncing fixtures: TypeError: /);
+    expect(await column('fixture_id')).toEqual([1]);
+    // Another window overwrote fixture 1; today's unchanged answer writes its own version back.
+    await (await h.t.store.db).run('UPDATE fixtures SET goals = \'{"home":9}\'');
+    await sync(body);
+    expect(await column('goals')).toEqual(['{"home":null,"away":null}']);
+  });
+
   it('ten windows syncing at once all land', async () => {
     const names = ['n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'];
     names.forEach((n, i) =>

@@ -1,5 +1,5 @@
 // fixtures_* resources → the fixtures table. Never deletes: old fixtures go by age only.
-import type { DatabaseHelper } from '../store/DatabaseHelper';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { FixtureValues, JsonObject } from '../store/types';
 import {
   isJsonMap,
@@ -10,7 +10,7 @@ import {
   safeJsonMap,
   type JsonMap,
 } from './json';
-import { SYNC_LINES, syncRequest } from './request';
+import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 /** A list as is, a single object as a list of one, anything else as no entries. */
 export function fixtureEntries(data: unknown): unknown[] {
@@ -55,22 +55,17 @@ export function fixtureValues(entry: unknown): FixtureValues {
   };
 }
 
-export function syncFixtures(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.fixtures, async (data) => {
-    const rows: FixtureValues[] = [];
-    let failure: unknown;
-    let failed = false;
-    for (const entry of fixtureEntries(data)) {
-      try {
-        rows.push(fixtureValues(entry));
-      } catch (error) {
-        failure = error;
-        failed = true;
-        break;
-      }
-    }
+function prepareFixtures(data: unknown): PreparedWrite {
+  const { rows, failed, failure } = encodeUntilFailure(fixtureEntries(data), (entry) =>
+    DatabaseHelper.encodeFixture(fixtureValues(entry)),
+  );
+  return async (store) => {
     // Entries before a bad one stay written; later ones are not.
-    await store.writeFixtures(rows);
+    await store.writeFixtureRows(rows);
     if (failed) throw failure;
-  });
+  };
+}
+
+export function syncFixtures(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.fixtures, store, prepareFixtures);
 }

@@ -1,9 +1,9 @@
 // leagues resource → the leagues table, mirrored: written in order, then the leagues the backend
 // no longer sends are deleted, only after a complete pass.
-import type { DatabaseHelper } from '../store/DatabaseHelper';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { JsonObject, LeagueValues } from '../store/types';
 import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
-import { SYNC_LINES, syncRequest } from './request';
+import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 function leaderboard(item: JsonMap, key: string): JsonObject | null {
   const value = item[key];
@@ -38,23 +38,18 @@ export function leagueValues(entry: unknown): LeagueValues {
   };
 }
 
-export function syncLeagues(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.leagues, async (data) => {
-    if (!Array.isArray(data)) throw new TypeError('data is not a list');
-    const rows: LeagueValues[] = [];
-    let failure: unknown;
-    let failed = false;
-    for (const entry of data) {
-      try {
-        rows.push(leagueValues(entry));
-      } catch (error) {
-        failure = error;
-        failed = true;
-        break;
-      }
-    }
+function prepareLeagues(data: unknown): PreparedWrite {
+  if (!Array.isArray(data)) throw new TypeError('data is not a list');
+  const { rows, failed, failure } = encodeUntilFailure(data, (entry) =>
+    DatabaseHelper.encodeLeague(leagueValues(entry)),
+  );
+  return async (store) => {
     // The leagues before a bad entry are still written; nothing is deleted after a failure.
-    await store.mirrorLeagues(rows, !failed);
+    await store.mirrorLeagueRows(rows, !failed);
     if (failed) throw failure;
-  });
+  };
+}
+
+export function syncLeagues(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.leagues, store, prepareLeagues);
 }

@@ -1,8 +1,8 @@
 // news resource → the news table, mirrored like the leagues.
-import type { DatabaseHelper } from '../store/DatabaseHelper';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { NewsRow } from '../store/types';
 import { optionalText, parseIntValue, requireMap } from './json';
-import { SYNC_LINES, syncRequest } from './request';
+import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 export function newsValues(entry: unknown): NewsRow {
   const item = requireMap(entry, 'news entry');
@@ -15,22 +15,17 @@ export function newsValues(entry: unknown): NewsRow {
   };
 }
 
-export function syncNews(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.news, async (data) => {
-    if (!Array.isArray(data)) throw new TypeError('data is not a list');
-    const rows: NewsRow[] = [];
-    let failure: unknown;
-    let failed = false;
-    for (const entry of data) {
-      try {
-        rows.push(newsValues(entry));
-      } catch (error) {
-        failure = error;
-        failed = true;
-        break;
-      }
-    }
-    await store.mirrorNews(rows, !failed);
+function prepareNews(data: unknown): PreparedWrite {
+  if (!Array.isArray(data)) throw new TypeError('data is not a list');
+  const { rows, failed, failure } = encodeUntilFailure(data, (entry) =>
+    DatabaseHelper.encodeNews(newsValues(entry)),
+  );
+  return async (store) => {
+    await store.mirrorNewsRows(rows, !failed);
     if (failed) throw failure;
-  });
+  };
+}
+
+export function syncNews(store: DatabaseHelper, url: string): Promise<void> {
+  return syncRequest(url, SYNC_LINES.news, store, prepareNews);
 }

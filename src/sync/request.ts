@@ -1,5 +1,6 @@
 // The one request pattern every sync routine uses: GET, status check, envelope check, payload
 // handler, and exactly one log line (or none when the envelope says no).
+import type { DatabaseHelper } from '../store/DatabaseHelper';
 
 export interface SyncLines {
   success: string;
@@ -70,8 +71,8 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** GET `url` and decode its JSON body, within the time limit. */
-async function fetchJson(url: string): Promise<{ status: number; body?: unknown }> {
+/** GET `url` and read its body text, within the time limit. */
+async function fetchText(url: string): Promise<{ status: number; text?: string }> {
   const controller = new AbortController();
   const ms = requestOptions.timeoutMs;
   let timedOut = false;
@@ -86,8 +87,7 @@ async function fetchJson(url: string): Promise<{ status: number; body?: unknown 
       response.body?.cancel().catch(() => undefined);
       return { status: response.status };
     }
-    const text = await bodyText(response);
-    return { status: 200, body: JSON.parse(text) as unknown };
+    return { status: 200, text: await bodyText(response) };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(ms) : error;
   } finally {
@@ -96,24 +96,95 @@ async function fetchJson(url: string): Promise<{ status: number; body?: unknown 
 }
 
 /**
- * Runs one sync: `handle` receives `data` of a successful envelope. Never rejects; prints the
+ * What a routine does with one response, worked out in full before the store is touched: a
+ * write that can be replayed. It rejects after writing when the response held a bad entry.
+ */
+export type PreparedWrite = (store: DatabaseHelper) => Promise<void>;
+
+// The refresh timer re-fetches the same resources every few seconds and most answers are
+// byte-for-byte the same. Parsing is a pure function of the body, so an identical body reuses
+// the last prepared write (which still runs: the store may have changed in between).
+// Only resources fetched more than once are kept, so a full load of all windows holds no extra
+// memory for answers that will not come again soon.
+const memo = new Map<string, { text: string; prepared: PreparedWrite }>();
+const fetchedBefore = new Set<string>();
+let memoChars = 0;
+export const memoOptions = { budgetChars: 16_000_000 };
+
+function remember(url: string, text: string, prepared: PreparedWrite): void {
+  forget(url);
+  if (!fetchedBefore.has(url)) {
+    fetchedBefore.add(url);
+    return;
+  }
+  if (text.length > memoOptions.budgetChars) return;
+  memo.set(url, { text, prepared });
+  memoChars += text.length;
+  for (const [key, entry] of memo) {
+    if (memoChars <= memoOptions.budgetChars) break;
+    memo.delete(key);
+    memoChars -= entry.text.length;
+  }
+}
+
+function forget(url: string): void {
+  const entry = memo.get(url);
+  if (entry) {
+    memo.delete(url);
+    memoChars -= entry.text.length;
+  }
+}
+
+export function clearSyncMemo(): void {
+  memo.clear();
+  fetchedBefore.clear();
+  memoChars = 0;
+}
+
+/**
+ * Runs one sync. `prepare` receives `data` of a successful envelope. Never rejects; prints the
  * routine's success, failure or error line, or nothing when `success` is not exactly true.
  */
 export async function syncRequest(
   url: string,
   lines: SyncLines,
-  handle: (data: unknown) => Promise<void>,
+  store: DatabaseHelper,
+  prepare: (data: unknown) => PreparedWrite,
 ): Promise<void> {
   try {
-    const { status, body } = await fetchJson(url);
-    if (status !== 200) {
+    const { status, text } = await fetchText(url);
+    if (status !== 200 || text === undefined) {
       console.log(lines.failed + status);
       return;
     }
-    if (typeof body !== 'object' || body === null || (body as { success?: unknown }).success !== true) return;
-    await handle((body as { data?: unknown }).data);
+    let prepared = memo.get(url)?.text === text ? memo.get(url)?.prepared : undefined;
+    if (!prepared) {
+      forget(url);
+      const body: unknown = JSON.parse(text);
+      if (typeof body !== 'object' || body === null || (body as { success?: unknown }).success !== true)
+        return;
+      prepared = prepare((body as { data?: unknown }).data);
+      remember(url, text, prepared);
+    }
+    await prepared(store);
     console.log(lines.success);
   } catch (error) {
     console.log(lines.error + errorText(error));
   }
+}
+
+/** Encodes entries in order up to the first bad one; the rows before it are still written. */
+export function encodeUntilFailure<R>(
+  entries: readonly unknown[],
+  encode: (entry: unknown) => R,
+): { rows: R[]; failed: boolean; failure: unknown } {
+  const rows: R[] = [];
+  for (const entry of entries) {
+    try {
+      rows.push(encode(entry));
+    } catch (failure) {
+      return { rows, failed: true, failure };
+    }
+  }
+  return { rows, failed: false, failure: undefined };
 }
