@@ -1,4 +1,4 @@
-import { encodeEndpointList } from '../config/settings';
+import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
 import { base64ToBytes, decryptPayload, utf8ToText } from './endpoint';
 import { parseBool, parseIntValue, safeJsonList, safeJsonMap } from './json';
 
@@ -75,7 +75,12 @@ describe('decryptPayload', () => {
   });
 
   it('reads the build setting by default', () => {
-    expect(decryptPayload()).toEqual(['http://127.0.0.1:8787', 'http://127.0.0.1:8787']);
+    configureBuildSettings({ endpointList: encodeEndpointList(['https://a.test', 'https://b.test']) });
+    try {
+      expect(decryptPayload()).toEqual(['https://a.test', 'https://b.test']);
+    } finally {
+      resetBuildSettings();
+    }
   });
 
   const threeRounds = (bytes: Buffer) => {
