@@ -174,7 +174,7 @@ describe.each([
       .map((f) => f.fixture_id)
       .sort();
     const leagues = await t.store.getLeaguesWithFixturesByDate(new Date(NOW));
-    const shown = leagues.flatMap((l) => (l.fixtures as Row[]).map((f) => f.fixture_id)).sort();
+    const shown = leagues.flatMap((l) => (l.fixtures as unknown as Row[]).map((f) => f.fixture_id)).sort();
     expect(shown).toEqual(today);
 
     const selected = await rows('SELECT fixture_id, channels FROM fixtures WHERE ar_notif_status = 1');
