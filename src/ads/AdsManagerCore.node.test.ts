@@ -499,13 +499,30 @@ describe('dashboard banner', () => {
     expect(manager.bannerAd).toBeUndefined();
   });
 
-  it('AppLovin: preloads the banner unit and keeps its view id', async () => {
+  it('AppLovin: preloads the banner unit once and keeps its view id', async () => {
     const { manager, applovin } = setUp();
     manager.setMonetization(APPLOVIN_ON);
     manager.load_banner();
     await Promise.resolve();
     expect(applovin.banners).toEqual(['max-banner']);
     expect(manager.applovinBannerViewId).toBe(7);
+    // a later full load of the dashboard reuses it; a new unit gets its own
+    manager.load_banner();
+    manager.setMonetization({ ...APPLOVIN_ON, applovin_banner_id: 'other-banner' });
+    manager.load_banner();
+    expect(applovin.banners).toEqual(['max-banner', 'other-banner']);
+  });
+
+  it('AppLovin: a failed preload is tried again on the next call', async () => {
+    const { manager, applovin } = setUp();
+    const preload = jest.spyOn(applovin, 'preloadBanner').mockRejectedValueOnce(new Error('not initialised'));
+    manager.setMonetization(APPLOVIN_ON);
+    manager.load_banner();
+    await Promise.resolve();
+    await Promise.resolve();
+    manager.load_banner();
+    expect(preload).toHaveBeenCalledTimes(2);
+    expect(manager.applovinBannerViewId).toBeUndefined();
   });
 
   it.each([

@@ -115,6 +115,7 @@ export class AdsManagerCore {
   /** Id of the AppLovin banner view preloaded by `load_banner`, once the SDK has answered. */
   applovinBannerViewId: number | undefined = undefined;
 
+  private applovinPreloadedUnit: string | undefined = undefined;
   private applovinRetry: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -295,12 +296,18 @@ export class AdsManagerCore {
     if (this.adsType === ADMOB && this.admobBannerId !== '0') {
       void this.loadAdaptiveBanner(this.admobBannerId, screenWidth);
     } else if (this.adsType === APPLOVIN && this.applovinBannerId !== '0') {
-      this.deps.applovin.preloadBanner(this.applovinBannerId).then(
+      const unit = this.applovinBannerId;
+      // The SDK keeps every preloaded view until destroyed: one per unit is enough, it refreshes itself.
+      if (this.applovinPreloadedUnit === unit) return;
+      this.applovinPreloadedUnit = unit;
+      this.deps.applovin.preloadBanner(unit).then(
         (id) => {
           this.applovinBannerViewId = id;
           this.changed();
         },
-        () => {},
+        () => {
+          if (this.applovinPreloadedUnit === unit) this.applovinPreloadedUnit = undefined;
+        },
       );
     }
   }
