@@ -35,10 +35,6 @@ export interface PlayerSessionDeps {
   onError(): void;
 }
 
-function quietly(p: Promise<void>): void {
-  p.catch(() => undefined);
-}
-
 /**
  * One opening of the player screen: full-screen set-up, the player, the two timers and the
  * controls' visibility. Everything stops doing work once `close` ran.
@@ -51,6 +47,9 @@ export class PlayerSession {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribe: (() => void) | null = null;
+  // Orientation and bar changes run one after another, so a close during the opening steps
+  // always ends in portrait with both bars.
+  private screenQueue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: PlayerSessionDeps) {}
 
@@ -75,15 +74,25 @@ export class PlayerSession {
 
   /** Starts everything together; none waits for another. */
   open(url: string): void {
-    quietly(this._enterFullscreen());
+    this.runScreenSteps([
+      () => this.deps.platform.lockLandscape(),
+      () => this.deps.platform.setSystemBars('navigationOnly'),
+    ]);
     void this._initPlayer(url);
     void this._loadMonetization();
     this.deps.platform.setKeepAwake(true);
   }
 
-  private async _enterFullscreen(): Promise<void> {
-    await this.deps.platform.lockLandscape();
-    await this.deps.platform.setSystemBars('navigationOnly');
+  private runScreenSteps(steps: (() => Promise<void>)[]): void {
+    this.screenQueue = this.screenQueue.then(async () => {
+      for (const step of steps) {
+        try {
+          await step();
+        } catch {
+          // a refused step does not stop the next one
+        }
+      }
+    });
   }
 
   private async _initPlayer(url: string): Promise<void> {
@@ -201,11 +210,9 @@ export class PlayerSession {
     if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
     this.stopPositionTimer();
-    quietly(this._exitFullscreen());
-  }
-
-  private async _exitFullscreen(): Promise<void> {
-    await this.deps.platform.lockPortrait();
-    await this.deps.platform.setSystemBars('both');
+    this.runScreenSteps([
+      () => this.deps.platform.lockPortrait(),
+      () => this.deps.platform.setSystemBars('both'),
+    ]);
   }
 }

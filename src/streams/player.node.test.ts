@@ -130,8 +130,8 @@ describe('PlayerSession', () => {
     await flush();
     expect(player.playing).toBe(true);
     expect(session.isReady).toBe(true);
-    expect(calls.slice(0, 2)).toEqual(['landscape', 'awake:true']);
-    expect(calls).toContain('bars:navigationOnly');
+    expect(calls).toEqual(expect.arrayContaining(['landscape', 'bars:navigationOnly', 'awake:true']));
+    expect(calls.indexOf('landscape')).toBeLessThan(calls.indexOf('bars:navigationOnly'));
     jest.advanceTimersByTime(2999);
     expect(session.controlsVisible).toBe(true);
     jest.advanceTimersByTime(1);
@@ -235,6 +235,26 @@ describe('PlayerSession', () => {
     await flush();
     expect(player.released).toBe(true);
     expect(calls).toEqual(['awake:false', 'portrait', 'bars:both']);
+  });
+
+  it('a close while the landscape lock is pending still ends in portrait with both bars', async () => {
+    const { calls, deps, session } = setUp();
+    let finishLandscape = () => {};
+    (deps.platform.lockLandscape as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((r) => (finishLandscape = () => (calls.push('landscape'), r()))),
+    );
+    session.open('https://s/a.m3u8');
+    session.close();
+    await flush();
+    finishLandscape();
+    await flush();
+    await flush();
+    expect(calls.filter((c) => /^(landscape|portrait|bars:)/.test(c))).toEqual([
+      'landscape',
+      'bars:navigationOnly',
+      'portrait',
+      'bars:both',
+    ]);
   });
 
   it('closed before the stream was ready or failed: nothing further happens', async () => {
