@@ -6,6 +6,7 @@ import { asObject, asText, isFlagSet, isLiveCode, type Obj } from '../../matches
 export const COLLAPSE_OFFSET = 150;
 
 export function isCollapsedAt(offset: number): boolean {
+  'worklet';
   return offset > COLLAPSE_OFFSET;
 }
 

@@ -108,11 +108,13 @@ export function readStats(fixture: Obj): StatsView | null {
 }
 
 function roundHalfAway(x: number): number {
+  'worklet';
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /** Flex weights of the two bar parts at share s; neither part ever disappears. */
 export function shareWeights(s: number): { home: number; away: number } {
+  'worklet';
   const clamp = (w: number) => Math.min(100, Math.max(1, w));
   return { home: clamp(roundHalfAway(100 * s)), away: clamp(roundHalfAway(100 * (1 - s))) };
 }

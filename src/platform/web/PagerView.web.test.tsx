@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import PagerView, { PagerView as NamedPagerView } from './PagerView.web';
+import WebPager, { PagerView as NamedPagerView } from './PagerView.web';
 
 describe('web PagerView', () => {
   it('keeps every page mounted, shows the selected one and reports page changes', async () => {
@@ -10,11 +10,11 @@ describe('web PagerView', () => {
     const onPageScroll = jest.fn();
     const onPageSelected = jest.fn();
     await render(
-      <PagerView ref={ref} initialPage={1} onPageScroll={onPageScroll} onPageSelected={onPageSelected}>
+      <WebPager ref={ref} initialPage={1} onPageScroll={onPageScroll} onPageSelected={onPageSelected}>
         <Text>a</Text>
         <Text>b</Text>
         <Text>c</Text>
-      </PagerView>,
+      </WebPager>,
     );
     const page = (t: string) => screen.getByText(t, { includeHiddenElements: true });
     const visible = () => ['a', 'b', 'c'].filter((t) => screen.queryByText(t) !== null);

@@ -1,0 +1,491 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { Fragment, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Tabs } from 'react-native-collapsible-tab-view';
+
+import { useAppTheme } from '../../app/ThemeContext';
+import type { AppTheme } from '../../app/theme';
+import { asList, asObject, asText, type Obj } from '../../matches/fixture';
+import { fetchImageUrl } from '../../matches/images';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { Icon } from '../../ui/Icon';
+import { SafeImage } from '../../ui/SafeImage';
+import { Text } from '../../ui/Text';
+import { BLUE, DARK_GREEN, GREEN_800, MID_BLUE, NAVY, rgba } from '../components/colors';
+import { buildEmptyText, buildSectionCard, buildSectionHeader, mutedText } from '../components/pieces';
+import { WatchBannerSlot } from '../components/WatchBannerSlot';
+import { matchDetailsImageBase } from '../helpers/header';
+import {
+  benchRatingColour,
+  formationRows,
+  formationText,
+  getPlayerPhoto,
+  getPlayerRating,
+  pitchRatingColour,
+  placeRows,
+  positionLabel,
+  readLineupPlayer,
+  SLOT_WIDTH,
+  type LineupPlayer,
+} from '../helpers/lineups';
+import type { FixtureTabProps } from './types';
+
+export const LINEUPS_EMPTY_TEXT = 'لا توجد تشكيلات متاحة لهذه المباراة.';
+
+const PITCH = require('../../../assets/images/stadium_pitch.png') as number;
+const PITCH_RATIO = 0.65;
+/** Widest pitch drawn; beyond it (tablets, the desktop browser) the pitch stays centred. */
+const MAX_PITCH_WIDTH = 480;
+
+function PlayerFigure({
+  player,
+  photo,
+  rating,
+}: {
+  player: LineupPlayer;
+  photo: string | null;
+  rating: string | null;
+}) {
+  const disc = (
+    <View style={[styles.photoCircle, styles.disc]}>
+      <Text style={styles.discNumber}>{player.number}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.figure} testID="pitch-player">
+      <View style={styles.photoWrap}>
+        {photo ? (
+          <View style={styles.photoCircle}>
+            <SafeImage sources={[photo]} style={styles.photo} contentFit="cover" fallback={disc} />
+          </View>
+        ) : (
+          disc
+        )}
+      </View>
+      <View style={styles.numberBadge}>
+        <Text style={styles.numberBadgeText}>{player.number}</Text>
+      </View>
+      {rating !== null ? (
+        <View style={[styles.ratingPill, { backgroundColor: pitchRatingColour(rating) }]}>
+          <Text style={styles.ratingText}>{rating}</Text>
+        </View>
+      ) : null}
+      <View style={styles.nameLabel}>
+        <Text numberOfLines={1} style={styles.nameText}>
+          {player.name_ar}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function _buildPlayersOnPitch({
+  rows,
+  width,
+  height,
+  players,
+}: {
+  rows: LineupPlayer[][];
+  width: number;
+  height: number;
+  players: unknown;
+}) {
+  return (
+    // Placement is in physical coordinates: the row's first player stands leftmost.
+    <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="box-none">
+      {placeRows(rows, width, height).map(({ item, slot }, i) => (
+        <View key={`${String(item.id)}-${i}`} style={[styles.slot, { left: slot.left, top: slot.top }]}>
+          <ErrorBoundary>
+            <PlayerFigure
+              player={item}
+              photo={getPlayerPhoto(players, item.id)}
+              rating={getPlayerRating(players, item.id)}
+            />
+          </ErrorBoundary>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Pitch({ lineup, players, width }: { lineup: Obj; players: unknown; width: number }) {
+  const formation = formationText(lineup);
+  const starters = asList(lineup.startXI).map(readLineupPlayer);
+  const rows = formationRows(formation, starters, (p) => p.pos);
+  const height = width / PITCH_RATIO;
+  return (
+    <View style={styles.pitchOuter}>
+      <View style={[styles.pitchTilt, { width, height }]}>
+        <View style={styles.pitchFrame} testID="pitch">
+          <Image source={PITCH} style={[StyleSheet.absoluteFill, styles.pitchImage]} contentFit="cover" />
+          <LinearGradient
+            colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
+            style={styles.shadeTop}
+            pointerEvents="none"
+          />
+          <LinearGradient
+            colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.3)']}
+            style={styles.shadeBottom}
+            pointerEvents="none"
+          />
+          <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none">
+            <LinearGradient
+              colors={['rgba(0,0,0,0.25)', 'rgba(0,0,0,0)']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.shadeSide, { left: 0 }]}
+            />
+            <LinearGradient
+              colors={['rgba(0,0,0,0.25)', 'rgba(0,0,0,0)']}
+              start={{ x: 1, y: 0 }}
+              end={{ x: 0, y: 0 }}
+              style={[styles.shadeSide, { right: 0 }]}
+            />
+          </View>
+          {_buildPlayersOnPitch({ rows, width, height, players })}
+          <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none">
+            <View style={styles.formationLabel}>
+              <Text style={styles.formationText}>{formation}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CoachCard({ coach, theme }: { coach: Obj; theme: AppTheme }) {
+  const photo = asText(coach.photo);
+  return (
+    <View style={styles.coachOuter}>
+      {buildSectionCard({
+        theme,
+        padding: styles.coachPadding,
+        children: (
+          <View style={styles.coachRow}>
+            <LinearGradient colors={[BLUE, MID_BLUE]} style={styles.coachRing}>
+              <View style={styles.coachWhite}>
+                <SafeImage
+                  sources={[photo]}
+                  style={styles.coachPhoto}
+                  contentFit="cover"
+                  fallback={<View style={styles.coachPhoto} />}
+                />
+              </View>
+            </LinearGradient>
+            <View style={styles.coachColumn}>
+              <View style={[styles.coachTag, { backgroundColor: rgba(theme.colors.primary, 0.12) }]}>
+                <Text style={[styles.coachTagText, { color: theme.colors.primary }]}>المدرب الفني</Text>
+              </View>
+              <Text style={styles.coachName}>{asText(coach.name_ar)}</Text>
+            </View>
+          </View>
+        ),
+      })}
+    </View>
+  );
+}
+
+export function buildSubstituteRow({
+  player,
+  players,
+  dark,
+  theme,
+}: {
+  player: LineupPlayer;
+  players: unknown;
+  dark: boolean;
+  theme: AppTheme;
+}) {
+  const photo = getPlayerPhoto(players, player.id);
+  const rating = getPlayerRating(players, player.id);
+  const person = <Icon name="account" size={20} color={mutedText(theme, 0.5)} />;
+  return (
+    <View style={styles.subRow} testID="substitute-row">
+      <View style={[styles.subNumber, { backgroundColor: dark ? '#173A5E' : '#EAF3FF' }]}>
+        <Text style={styles.subNumberText}>{player.number === '' ? '-' : player.number}</Text>
+      </View>
+      <View style={[styles.subPhoto, { borderColor: dark ? rgba('#FFFFFF', 0.15) : rgba(BLUE, 0.15) }]}>
+        {photo ? (
+          <SafeImage sources={[photo]} style={styles.subPhotoImage} contentFit="cover" fallback={person} />
+        ) : (
+          person
+        )}
+      </View>
+      <View style={styles.subColumn}>
+        <Text numberOfLines={1} style={styles.subName}>
+          {player.name}
+        </Text>
+        {player.pos !== null ? (
+          <Text style={[styles.subPos, { color: mutedText(theme, 0.55) }]}>{positionLabel(player.pos)}</Text>
+        ) : null}
+      </View>
+      {rating !== null ? (
+        <View style={[styles.subRating, { backgroundColor: rgba(benchRatingColour(rating), 0.15) }]}>
+          <Text style={[styles.subRatingText, { color: benchRatingColour(rating) }]}>{rating}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function _buildTeamLineup({
+  lineup,
+  players,
+  theme,
+  width,
+}: {
+  lineup: Obj;
+  players: unknown;
+  theme: AppTheme;
+  width: number;
+}) {
+  const subs = asList(lineup.substitutes).map(readLineupPlayer);
+  return (
+    <View>
+      <View style={styles.gap10} />
+      <ErrorBoundary>
+        <Pitch lineup={lineup} players={players} width={width} />
+      </ErrorBoundary>
+      <CoachCard coach={asObject(lineup.coach)} theme={theme} />
+      {subs.length > 0 ? (
+        <View style={styles.subsBlock}>
+          <View style={styles.gap20} />
+          {buildSectionHeader({ theme, icon: 'swap-horizontal', title: 'البدلاء' })}
+          {buildSectionCard({
+            theme,
+            padding: styles.subsPadding,
+            children: subs.map((p, i) => (
+              <Fragment key={`${String(p.id)}-${i}`}>
+                {i > 0 ? (
+                  <View style={styles.subDivider}>
+                    <View style={[styles.subDividerLine, { backgroundColor: theme.divider }]} />
+                  </View>
+                ) : null}
+                <ErrorBoundary>
+                  {buildSubstituteRow({ player: p, players, dark: theme.dark, theme })}
+                </ErrorBoundary>
+              </Fragment>
+            )),
+          })}
+        </View>
+      ) : null}
+      <View style={styles.gap30} />
+    </View>
+  );
+}
+
+function TeamSwitcher({
+  lineups,
+  selected,
+  onSelect,
+  theme,
+}: {
+  lineups: Obj[];
+  selected: number;
+  onSelect: (i: number) => void;
+  theme: AppTheme;
+}) {
+  const base = matchDetailsImageBase();
+  return (
+    <View
+      style={[styles.switcher, { backgroundColor: theme.dark ? rgba('#FFFFFF', 0.05) : rgba(BLUE, 0.07) }]}
+    >
+      {lineups.map((lineup, i) => {
+        const team = asObject(lineup.team);
+        const logo = asText(team.logo);
+        const isSelected = i === selected;
+        return (
+          <Pressable
+            key={i}
+            testID={`lineup-switch-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            style={styles.switchTab}
+            onPress={() => onSelect(i)}
+          >
+            {isSelected ? (
+              <LinearGradient
+                colors={[BLUE, MID_BLUE]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={[StyleSheet.absoluteFill, styles.switchPill]}
+              />
+            ) : null}
+            <SafeImage
+              sources={[logo, fetchImageUrl(base, 'teams', logo)]}
+              style={styles.switchLogo}
+              fallback={
+                <Icon name="shield" size={24} color={isSelected ? '#FFFFFF' : theme.colors.primary} />
+              }
+            />
+            <Text
+              numberOfLines={1}
+              style={[styles.switchLabel, { color: isSelected ? '#FFFFFF' : mutedText(theme, 0.6) }]}
+            >
+              {asText(team.name_ar)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function LineupsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [selected, setSelected] = useState(0);
+  const lineups = asList(fixture.lineups).map(asObject);
+  const width = Math.min(window.width, MAX_PITCH_WIDTH + 20) - 20;
+  const current = lineups[Math.min(selected, lineups.length - 1)];
+  return (
+    <Tabs.ScrollView testID="lineups-tab">
+      <View style={styles.gap16} />
+      {showBanner ? (
+        <View style={styles.bannerWrap}>
+          <WatchBannerSlot show onWatch={onWatch} />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+      {lineups.length === 0 ? (
+        <View style={styles.bannerWrap}>{buildEmptyText({ theme, text: LINEUPS_EMPTY_TEXT })}</View>
+      ) : (
+        <>
+          <View style={styles.bannerWrap}>
+            <TeamSwitcher lineups={lineups} selected={selected} onSelect={setSelected} theme={theme} />
+          </View>
+          <View style={styles.gap10} />
+          <ErrorBoundary key={selected}>
+            {_buildTeamLineup({ lineup: current, players: fixture.players, theme, width })}
+          </ErrorBoundary>
+        </>
+      )}
+    </Tabs.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  bannerWrap: { paddingHorizontal: 16 },
+  switcher: { flexDirection: 'row', borderRadius: 16, padding: 4 },
+  switchTab: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  switchPill: { borderRadius: 12 },
+  switchLogo: { width: 24, height: 24 },
+  switchLabel: { marginStart: 8, fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  pitchOuter: { alignItems: 'center', paddingVertical: 8 },
+  pitchTilt: { transform: [{ perspective: 500 }, { rotateX: '0.12rad' }] },
+  pitchFrame: {
+    flex: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: DARK_GREEN,
+    boxShadow: '0px 12px 24px rgba(0, 0, 0, 0.45)',
+  },
+  pitchImage: { opacity: 0.95 },
+  shadeTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
+  shadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 60 },
+  shadeSide: { position: 'absolute', top: 0, bottom: 0, width: 30 },
+  slot: { position: 'absolute', width: SLOT_WIDTH },
+  figure: { width: SLOT_WIDTH, alignItems: 'center' },
+  photoWrap: { width: 56, height: 56 },
+  photoCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.35)',
+  },
+  photo: { width: '100%', height: '100%' },
+  disc: { backgroundColor: GREEN_800, alignItems: 'center', justifyContent: 'center' },
+  discNumber: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  numberBadge: {
+    position: 'absolute',
+    top: -4,
+    right: 10,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: NAVY,
+    borderWidth: 1,
+    borderColor: rgba('#FFFFFF', 0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  ratingPill: { marginTop: 3, borderRadius: 6, paddingHorizontal: 6 },
+  ratingText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  nameLabel: {
+    marginTop: 2,
+    maxWidth: 80,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    backgroundColor: rgba(NAVY, 0.85),
+  },
+  nameText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  formationLabel: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 2,
+    backgroundColor: rgba(DARK_GREEN, 0.9),
+  },
+  formationText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  coachOuter: { paddingHorizontal: 16 },
+  coachPadding: { paddingHorizontal: 14, paddingVertical: 12 },
+  coachRow: { flexDirection: 'row', alignItems: 'center' },
+  coachRing: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  coachWhite: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coachPhoto: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
+  coachColumn: { marginStart: 14, alignItems: 'flex-start', flex: 1 },
+  coachTag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
+  coachTagText: { fontSize: 11, fontWeight: '700' },
+  coachName: { marginTop: 4, fontSize: 15, fontWeight: '700' },
+  subsBlock: { paddingHorizontal: 16 },
+  subsPadding: { padding: 12 },
+  subDivider: { height: 4, justifyContent: 'center' },
+  subDividerLine: { height: 1 },
+  subRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  subNumber: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  subNumberText: { fontSize: 12, fontWeight: '700' },
+  subPhoto: {
+    marginStart: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subPhotoImage: { width: 36, height: 36 },
+  subColumn: { marginStart: 10, flex: 1, alignItems: 'flex-start' },
+  subName: { fontSize: 13, fontWeight: '600' },
+  subPos: { fontSize: 11 },
+  subRating: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  subRatingText: { fontSize: 12, fontWeight: '700' },
+});
