@@ -1,0 +1,156 @@
+// The fixture summary in its three-part row: home, score-or-time with the status, away. Drawn from
+// a card model and compared by value, so a refresh that changed nothing redraws nothing.
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../app/ThemeContext';
+import { withOpacity } from '../app/theme';
+import { LIVE_RED } from '../ui/colors';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { Icon } from '../ui/Icon';
+import { SafeImage } from '../ui/SafeImage';
+import { Text } from '../ui/Text';
+import { sameCardModel, type FixtureCardModel } from './cardModel';
+import { LiveIndicator } from './LiveIndicator';
+
+export type FixtureCardVariant = 'date' | 'today';
+
+interface Props {
+  model: FixtureCardModel;
+  /** 'date': the matches-by-date card (shadow, dot for selected matches); 'today': the row (no shadow, dot for live ones). */
+  variant: FixtureCardVariant;
+  onPress?: (fixtureId: number) => void;
+}
+
+function TeamLogo({ sources, home }: { sources: readonly string[]; home: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.logoBox, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
+      <SafeImage
+        sources={sources as string[]}
+        style={styles.logo}
+        fallback={
+          home ? (
+            <Icon name="shield" size={22} color={theme.colors.primary} />
+          ) : (
+            <Icon name="shield-outline" size={22} color={theme.colors.onSurfaceVariant} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function FixtureCardView({ model, variant, onPress }: Props) {
+  const theme = useAppTheme();
+  const live = model.live;
+  const showDot = variant === 'date' ? model.selected : live;
+  const neutral = theme.dark ? '#FFFFFF' : '#0F172A';
+  const outline = live ? withOpacity(LIVE_RED, 0.32) : withOpacity(neutral, theme.dark ? 0.08 : 0.06);
+  const cardGradient = theme.dark ? (['#12324F', '#0F2740'] as const) : (['#FFFFFF', '#F5F9FF'] as const);
+  const boxGradient = live
+    ? ([withOpacity(LIVE_RED, 0.15), withOpacity(LIVE_RED, 0.05)] as const)
+    : ([withOpacity(neutral, 0.06), withOpacity(neutral, 0.03)] as const);
+  return (
+    <Pressable
+      testID={`fixture-${model.fixtureId}`}
+      accessibilityRole="button"
+      onPress={onPress ? () => onPress(model.fixtureId) : undefined}
+      style={[styles.outer, variant === 'date' && styles.shadow]}
+    >
+      <LinearGradient
+        colors={cardGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.card, { borderColor: outline }]}
+      >
+        <View style={styles.side}>
+          <TeamLogo sources={model.homeLogos} home />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {model.homeName}
+          </Text>
+        </View>
+        <View style={styles.centre}>
+          <LinearGradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.box}>
+            <Text style={[styles.centreText, live && { color: LIVE_RED }]}>{model.centre}</Text>
+          </LinearGradient>
+          <View style={styles.statusRow}>
+            {model.status ? (
+              <Text style={[styles.status, { color: live ? LIVE_RED : theme.colors.onSurfaceVariant }]}>
+                {model.status}
+              </Text>
+            ) : null}
+            {showDot ? (
+              <View style={styles.dot}>
+                <LiveIndicator />
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.side, styles.awaySide]}>
+          <Text style={[styles.name, styles.awayName]} numberOfLines={1} ellipsizeMode="tail">
+            {model.awayName}
+          </Text>
+          <TeamLogo sources={model.awayLogos} home={false} />
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export const FixtureCard = memo(
+  FixtureCardView,
+  (a, b) => a.variant === b.variant && a.onPress === b.onPress && sameCardModel(a.model, b.model),
+);
+
+/** A quiet stand-in for a card that failed to draw. */
+export function FixtureCardFallback() {
+  const theme = useAppTheme();
+  return (
+    <View testID="fixture-fallback" style={[styles.fallback, { borderColor: theme.divider }]}>
+      <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 11.5 }}>-</Text>
+    </View>
+  );
+}
+
+export interface FixtureCardInputs {
+  model: FixtureCardModel;
+  /** Counts, pauses the refresh and opens the match screen (see openMatch.ts). */
+  onOpen: (fixtureId: number) => void;
+}
+
+/** One card of the matches-by-date page, guarded so one bad record cannot blank the list. */
+export function buildFixtureCard({ model, onOpen }: FixtureCardInputs): ReactElement {
+  return (
+    <ErrorBoundary key={model.fixtureId} fallback={<FixtureCardFallback />}>
+      <FixtureCard model={model} variant="date" onPress={onOpen} />
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginVertical: 4, borderRadius: 14, alignSelf: 'stretch' },
+  shadow: { boxShadow: '0px 2px 6px rgba(15, 23, 42, 0.08)' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  awaySide: { justifyContent: 'flex-end' },
+  logoBox: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 22, height: 22 },
+  name: { fontSize: 11.5, marginStart: 6, flexShrink: 1 },
+  awayName: { marginStart: 0, marginEnd: 6 },
+  centre: { marginHorizontal: 6, alignItems: 'center' },
+  box: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  centreText: { fontSize: 12.5, fontWeight: '700' },
+  statusRow: { marginTop: 2, flexDirection: 'row', alignItems: 'center', minHeight: 12 },
+  status: { fontSize: 9 },
+  dot: { marginStart: 3 },
+  fallback: { marginVertical: 4, borderRadius: 14, borderWidth: 1, padding: 9, alignItems: 'center' },
+});

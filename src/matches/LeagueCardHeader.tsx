@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../app/ThemeContext';
+import { withOpacity } from '../app/theme';
+import { Icon } from '../ui/Icon';
+import { SafeImage } from '../ui/SafeImage';
+import { Text } from '../ui/Text';
+import type { LeagueHeaderModel } from './cardModel';
+
+/** Logo (stored address → backend fallback → trophy) and the Arabic league name. */
+export const LeagueCardHeader = memo(function LeagueCardHeader({ header }: { header: LeagueHeaderModel }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.logoBox, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+        <SafeImage
+          sources={header.logos as string[]}
+          style={styles.logo}
+          fallback={<Icon name="trophy" size={18} color={theme.colors.primary} />}
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {header.name}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  logoBox: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 18, height: 18 },
+  name: { marginStart: 8, fontSize: 13, fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,273 @@
+// Tab 1: the selected day's leagues with their fixtures, the date header above, a fling to change
+// the day and a pull-down to refresh the day's window.
+// Handlers read the latest inputs through useLatest and keep one identity, so memoised cards are
+// not redrawn by a refresh that changed nothing; the compiler's memoisation check cannot see that.
+/* eslint-disable react-hooks/preserve-manual-memoization */
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GlobalNativeAd } from '../ads/GlobalNativeAd';
+import { appState } from '../app/appState';
+import { useAppTheme } from '../app/ThemeContext';
+import { useLatest } from './useLatest';
+import { buildCompactHeader } from '../shell/chrome/CompactHeader';
+import type { LeagueDayRecord } from '../store/types';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { Icon } from '../ui/Icon';
+import { Text } from '../ui/Text';
+import { withOpacity } from '../app/theme';
+import { sameHeader } from './cardModel';
+import { buildFixtureCard } from './FixtureCard';
+import type { Obj } from './fixture';
+import { LeagueCardHeader } from './LeagueCardHeader';
+import {
+  flingDirection,
+  leagueCardModel,
+  refreshMatchesDay,
+  sameLeagueCardModel,
+  visibleLeagues,
+  type FixtureWindowSync,
+  type LeagueCardModel,
+} from './matchesDay';
+import { openDatePageFixture, type PacingCounters } from './openMatch';
+import { buildShimmerList } from './ShimmerList';
+
+/** Navigation to the match screens; each resolves when the opened screen has closed. */
+export interface MatchScreens {
+  openGameInfo(fixture: Obj, league: Obj, isToday: boolean): Promise<void>;
+  openLiveMatches(fixture: Obj): Promise<void>;
+}
+
+export interface MatchesPageInputs {
+  ads: Pick<PacingCounters, 'showInterstitialUsingInterInterval'>;
+  screen: MatchScreens;
+  todaysFixtures: readonly unknown[];
+  isPresent: () => boolean;
+  isMatchingDay: (a: Date, b: Date) => boolean;
+  leagues: readonly LeagueDayRecord[];
+  gamesListController: RefObject<FlashListRef<LeagueDayRecord> | null>;
+  navigateToNextDay: () => void;
+  navigateToPreviousDay: () => void;
+  /** Empties the day's leagues and reads the selected day again. */
+  reload: () => void;
+  beginDataRefresh: () => void;
+  stopDataRefresh: () => void;
+  selectedDate: Date;
+  currentTab: number;
+  syncManager: FixtureWindowSync;
+}
+
+export const AFTER_MIDNIGHT_TITLE = 'مباريات بعد منتصف الليل';
+export const NO_FIXTURES_TEXT = 'لا توجد مباريات متاحة';
+
+export function buildMatchesPage(inputs: MatchesPageInputs): ReactElement {
+  return <MatchesPage {...inputs} />;
+}
+
+const LeagueCard = memo(
+  function LeagueCard({
+    model,
+    onOpen,
+  }: {
+    model: LeagueCardModel;
+    onOpen: (leagueId: number, fixtureId: number) => void;
+  }) {
+    const theme = useAppTheme();
+    const open = useCallback(
+      (fixtureId: number) => onOpen(model.leagueId, fixtureId),
+      [onOpen, model.leagueId],
+    );
+    const empty = model.day.length === 0 && model.afterMidnight.length === 0;
+    return (
+      <View testID={`league-${model.leagueId}`} style={[styles.card, { backgroundColor: theme.card.color }]}>
+        <LeagueCardHeader header={model.header} />
+        <View style={{ height: 8 }} />
+        {empty ? (
+          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{NO_FIXTURES_TEXT}</Text>
+        ) : (
+          model.day.map((m) => buildFixtureCard({ model: m, onOpen: open }))
+        )}
+        {model.afterMidnight.length > 0 ? (
+          <>
+            <View style={styles.afterHeading}>
+              <View style={[styles.moonBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+                <Icon name="weather-night" size={14} color={theme.colors.primary} />
+              </View>
+              <Text style={[styles.afterTitle, { color: theme.colors.onSurfaceVariant }]}>
+                {AFTER_MIDNIGHT_TITLE}
+              </Text>
+            </View>
+            {model.afterMidnight.map((m) => buildFixtureCard({ model: m, onOpen: open }))}
+          </>
+        ) : null}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.onOpen === b.onOpen &&
+    sameHeader(a.model.header, b.model.header) &&
+    sameLeagueCardModel(a.model, b.model),
+);
+
+function LeagueItem({
+  entry,
+  selectedDate,
+  onOpen,
+}: {
+  entry: LeagueDayRecord;
+  selectedDate: Date;
+  onOpen: (leagueId: number, fixtureId: number) => void;
+}) {
+  const model = useMemo(
+    () => leagueCardModel(entry as unknown as Obj, selectedDate, appState.imageBaseUrl),
+    [entry, selectedDate],
+  );
+  return <LeagueCard model={model} onOpen={onOpen} />;
+}
+
+function QuietFallback() {
+  return <View testID="league-fallback" style={{ height: 1 }} />;
+}
+
+/** Whether the list sits at its top, for the web's pull-down stand-in. */
+class ScrollTracker {
+  atTop = true;
+  update(offset: number): void {
+    this.atTop = offset <= 0;
+  }
+}
+
+function MatchesPage(inputs: MatchesPageInputs) {
+  const theme = useAppTheme();
+  const { gamesListController, selectedDate } = inputs;
+  const latest = useLatest({ ...inputs });
+  const [refreshing, setRefreshing] = useState(false);
+  const [scroll] = useState(() => new ScrollTracker());
+
+  const leagues = useMemo(() => visibleLeagues(inputs.leagues), [inputs.leagues]);
+
+  const onOpen = useCallback(
+    (leagueId: number, fixtureId: number) => {
+      const now = latest.current;
+      const league = now.leagues.find((l) => l.league_id === leagueId);
+      const fixture = league?.fixtures.find((f) => f.fixture_id === fixtureId);
+      if (!league || !fixture) return;
+      void openDatePageFixture(
+        now.ads,
+        {
+          beginRefresh: () => latest.current.beginDataRefresh(),
+          stopRefresh: () => latest.current.stopDataRefresh(),
+          isPresent: () => latest.current.isPresent(),
+          currentTab: () => latest.current.currentTab,
+        },
+        fixture as unknown as Obj,
+        league as unknown as Obj,
+        now.todaysFixtures,
+        (f, l, isToday) => latest.current.screen.openGameInfo(f, l, isToday),
+      );
+    },
+    [latest],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const now = latest.current;
+      await refreshMatchesDay(now.syncManager, now.selectedDate, () => latest.current.reload());
+    } finally {
+      setRefreshing(false);
+    }
+  }, [latest]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .onEnd((e) => {
+        if (Math.abs(e.translationX) >= Math.abs(e.translationY)) {
+          const direction = flingDirection(e.velocityX);
+          if (direction === 'previous') latest.current.navigateToPreviousDay();
+          else if (direction === 'next') latest.current.navigateToNextDay();
+        } else if (Platform.OS === 'web' && e.translationY > 60 && scroll.atTop) {
+          // The web has no pull-to-refresh control: a downward drag from the top stands in for it.
+          void onRefresh();
+        }
+      });
+    return Platform.OS === 'web'
+      ? pan.activeOffsetX([-20, 20]).activeOffsetY([-10_000, 30])
+      : pan.activeOffsetX([-20, 20]).failOffsetY([-15, 15]);
+  }, [onRefresh, latest, scroll]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: LeagueDayRecord; index: number }) => (
+      <ErrorBoundary fallback={<QuietFallback />}>
+        <LeagueItem entry={item} selectedDate={latest.current.selectedDate} onOpen={onOpen} />
+        {index === 0 ? <GlobalNativeAd /> : null}
+      </ErrorBoundary>
+    ),
+    [onOpen, latest],
+  );
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <GestureDetector gesture={gesture}>
+        <View style={styles.page} collapsable={false}>
+          {buildCompactHeader({
+            isDarkMode: theme.dark,
+            isMatchingDay: inputs.isMatchingDay,
+            navigateToNextDay: inputs.navigateToNextDay,
+            navigateToPreviousDay: inputs.navigateToPreviousDay,
+            selectedDate: inputs.selectedDate,
+          })}
+          {leagues.length === 0 ? (
+            <ScrollView
+              testID="matches-placeholders"
+              refreshControl={refreshControl}
+              contentContainerStyle={styles.shimmer}
+              onScroll={(e) => scroll.update(e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={64}
+            >
+              {buildShimmerList()}
+            </ScrollView>
+          ) : (
+            <FlashList
+              testID="matches-list"
+              ref={gamesListController}
+              data={leagues}
+              extraData={selectedDate}
+              keyExtractor={(l) => String(l.league_id)}
+              renderItem={renderItem}
+              contentContainerStyle={styles.list}
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              onScroll={(e) => scroll.update(e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={64}
+            />
+          )}
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 20 },
+  shimmer: { paddingTop: 16, paddingBottom: 20 },
+  card: {
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 12,
+    alignItems: 'flex-start',
+    boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.07)',
+  },
+  empty: { fontSize: 14, fontStyle: 'italic', textAlign: 'center', alignSelf: 'stretch', marginVertical: 20 },
+  afterHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 12 },
+  moonBox: { width: 24, height: 24, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  afterTitle: { fontSize: 13, fontWeight: '600', marginStart: 8 },
+});
