@@ -1,8 +1,9 @@
-// Record shapes of the local store, as written by the sync layer and read by the screens.
+// Record shapes of the local store, as written by the sync layer and read by the screens. Type
+// aliases rather than interfaces, so a record also passes where a plain key-value object is wanted.
 
 export type JsonObject = Record<string, unknown>;
 
-export interface ConfigValues {
+export type ConfigValues = {
   status: number;
   redirection_type: string;
   redirect_url: string;
@@ -11,13 +12,13 @@ export interface ConfigValues {
   p_url: string;
   privacy_policy: string;
   terms_of_service: string;
-}
+};
 
-export interface ConfigRecord extends ConfigValues {
+export type ConfigRecord = ConfigValues & {
   id: number;
-}
+};
 
-export interface MonetizationValues {
+export type MonetizationValues = {
   ads_type: string;
   ads_status: number;
   admob_app_id: string;
@@ -34,15 +35,15 @@ export interface MonetizationValues {
   applovin_terms: string;
   inter_interval: number;
   str_interval: number;
-}
+};
 
-export interface MonetizationRecord extends MonetizationValues {
+export type MonetizationRecord = MonetizationValues & {
   id: number;
   app_id: number;
-}
+};
 
 /** Values of one league as the sync hands them to the store (leaderboards decoded). */
-export interface LeagueValues {
+export type LeagueValues = {
   league_id: number;
   league_name: string;
   league_name_ar: string;
@@ -53,10 +54,10 @@ export interface LeagueValues {
   top_scorers: JsonObject | null;
   top_yellow_cards: JsonObject | null;
   league_rank: number;
-}
+};
 
 /** A `leagues` row as stored (leaderboards as JSON text). */
-export interface LeagueRow {
+export type LeagueRow = {
   league_id: number;
   league_name: string;
   league_name_ar: string;
@@ -68,10 +69,10 @@ export interface LeagueRow {
   top_scorers: string | null;
   top_yellow_cards: string | null;
   league_rank: number;
-}
+};
 
 /** Values of one fixture as the sync hands them to the store (nested parts decoded). */
-export interface FixtureValues {
+export type FixtureValues = {
   fixture_id: number;
   league_id: number;
   time_stamp: number;
@@ -91,10 +92,10 @@ export interface FixtureValues {
   league: JsonObject;
   h2h: unknown[];
   predictions: JsonObject | null;
-}
+};
 
 /** A `fixtures` row as stored: flags 1 or 0, nested parts still JSON text. */
-export interface RawFixtureRow {
+export type RawFixtureRow = {
   fixture_id: number;
   league_id: number;
   time_stamp: number;
@@ -114,13 +115,13 @@ export interface RawFixtureRow {
   league: string | null;
   h2h: string | null;
   predictions: string | null;
-}
+};
 
 /**
  * A fixture of the day query, nested parts decoded. The decoded values are shared between reads
  * and frozen: treat them as read-only.
  */
-export interface FixtureRecord {
+export type FixtureRecord = {
   fixture_id: number;
   time_stamp: number;
   ar_notif_status: number;
@@ -139,10 +140,10 @@ export interface FixtureRecord {
   league: JsonObject;
   h2h: unknown[];
   predictions: JsonObject;
-}
+};
 
 /** One league of the day query with its fixtures in the day window (possibly none). */
-export interface LeagueDayRecord {
+export type LeagueDayRecord = {
   league_id: number;
   league_name: string;
   league_name_ar: string;
@@ -154,12 +155,12 @@ export interface LeagueDayRecord {
   top_scorers: JsonObject;
   top_yellow_cards: JsonObject;
   fixtures: FixtureRecord[];
-}
+};
 
-export interface NewsRow {
+export type NewsRow = {
   id: number;
   title: string;
   content: string;
   image: string;
   created_at: string;
-}
+};
