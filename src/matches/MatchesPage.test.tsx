@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LeagueDayRecord } from '../store/types';
 import { buildMatchesPage, type MatchesPageInputs } from './MatchesPage';

@@ -1,9 +1,9 @@
 // The home screen: loading screen during the first load, then header, the tab's page, the banner
 // slot and the bottom navigation. State and sequencing live in DashboardController.
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '../../ads/AdsManager';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '../../app/navigation';
@@ -19,9 +19,14 @@ import { SyncManager } from '../../sync/SyncManager';
 import { isMatchingDay } from '../../ui/format';
 import { HomeAppHeader } from '../chrome/HomeAppHeader';
 import { HomeBottomNavBar } from '../chrome/HomeBottomNavBar';
+import {
+  AppDialogHost,
+  showForceUpdateModal,
+  showRedirectModal,
+  useExitConfirmationOnBack,
+} from '../dialogs/AppDialogs';
 import { LoadingPage } from '../LoadingPage';
 import { DashboardController, type DashboardHost, type DashboardSync } from './DashboardController';
-import { showExitConfirmation, showForceUpdateModal, showRedirectModal } from './dialogsBridge';
 
 /** A SyncManager that does nothing, for a build whose endpoint list cannot be read. */
 function inertSync(): SyncManager {
@@ -89,15 +94,7 @@ export function MainDashboard() {
   }, [controller]);
 
   // The system back control never closes the dashboard: it asks whether to leave the app.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        showExitConfirmation();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  useExitConfirmationOnBack(useIsFocused());
 
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
@@ -111,7 +108,14 @@ export function MainDashboard() {
     [navigation],
   );
 
-  if (state.loading) return <LoadingPage />;
+  if (state.loading) {
+    return (
+      <>
+        <LoadingPage />
+        <AppDialogHost />
+      </>
+    );
+  }
 
   const ads = AdsManager.instance;
   let page;
@@ -164,6 +168,7 @@ export function MainDashboard() {
         handleTabSelection={controller._handleTabSelection}
       />
       <DatePickerHost />
+      <AppDialogHost />
     </View>
   );
 }
