@@ -436,4 +436,35 @@ describe('leagues and fixtures', () => {
     expect(second[0].standings).toEqual({ changed: true });
     expect(second[0].fixtures).toEqual([]);
   });
+
+  it('returns large days whole and right after the decoded cache had to drop entries', async () => {
+    t = await openTestStore();
+    const today = new Date();
+    const midnight = Math.trunc(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000,
+    );
+    await t.store.mirrorLeagues([league(1), league(2), league(3)], true);
+    const day = (offset: number, count: number) =>
+      [...Array(count).keys()].map((i) =>
+        fixture(offset * 10000 + i, {
+          league_id: 1 + (i % 3),
+          time_stamp: midnight + offset * 86400 * 2 + 3600 + i,
+          teams: { home: { id: offset * 10000 + i } },
+        }),
+      );
+    await t.store.writeFixtures([...day(0, 1200), ...day(1, 1200)]);
+    const read = async (offset: number) => {
+      const result = await t.store.getLeaguesWithFixturesByDate(
+        new Date((midnight + offset * 86400 * 2) * 1000),
+      );
+      return result.flatMap((l) =>
+        l.fixtures.map((f) => [f.fixture_id, (f.teams.home as { id: number }).id]),
+      );
+    };
+    for (const offset of [0, 1, 0]) {
+      const pairs = await read(offset);
+      expect(pairs).toHaveLength(1200);
+      for (const [id, homeId] of pairs) expect(homeId).toBe(id);
+    }
+  });
 });

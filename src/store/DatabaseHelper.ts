@@ -215,9 +215,20 @@ function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
   };
 }
 
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+const IN_BUCKETS = [8, 64, IN_CHUNK];
+
+/**
+ * Splits ids into `IN (…)` lists padded with nulls (which match nothing) to a few fixed lengths,
+ * so the drivers' prepared-statement caches hold three statements rather than one per length.
+ */
+function inLists(ids: readonly number[]): { placeholders: string; params: (number | null)[] }[] {
+  const out: { placeholders: string; params: (number | null)[] }[] = [];
+  for (let i = 0; i < ids.length; i += IN_CHUNK) {
+    const part: (number | null)[] = ids.slice(i, i + IN_CHUNK);
+    const size = IN_BUCKETS.find((b) => b >= part.length) ?? IN_CHUNK;
+    while (part.length < size) part.push(null);
+    out.push({ placeholders: part.map(() => '?').join(', '), params: part });
+  }
   return out;
 }
 
@@ -612,10 +623,10 @@ export class DatabaseHelper {
 
   private async fillLeagueCache(driver: SqlDriver, ids: number[]): Promise<void> {
     const missing = ids.filter((id) => !this.leagueCache.has(id));
-    for (const part of chunks(missing, IN_CHUNK)) {
+    for (const list of inLists(missing)) {
       const rows = await driver.all<Record<string, unknown>>(
-        `SELECT league_id, ${LEADERBOARDS.join(', ')} FROM leagues WHERE league_id IN (${part.map(() => '?').join(', ')})`,
-        part,
+        `SELECT league_id, ${LEADERBOARDS.join(', ')} FROM leagues WHERE league_id IN (${list.placeholders})`,
+        list.params,
       );
       for (const row of rows) this.leagueCache.set(row.league_id as number, decodeLeaderboards(row));
     }
@@ -633,10 +644,10 @@ export class DatabaseHelper {
         missing.push(id);
       }
     }
-    for (const part of chunks(missing, IN_CHUNK)) {
+    for (const list of inLists(missing)) {
       const rows = await driver.all<Record<string, unknown>>(
-        `SELECT fixture_id, ${FIXTURE_NESTED.join(', ')} FROM fixtures WHERE fixture_id IN (${part.map(() => '?').join(', ')})`,
-        part,
+        `SELECT fixture_id, ${FIXTURE_NESTED.join(', ')} FROM fixtures WHERE fixture_id IN (${list.placeholders})`,
+        list.params,
       );
       for (const row of rows) this.fixtureCache.set(row.fixture_id as number, decodeFixtureParts(row));
     }
