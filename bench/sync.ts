@@ -1,13 +1,14 @@
 // Sync and store benchmark: the real routines against a loopback backend serving a large data set,
 // each figure beside its limit measured in the same run.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startOfDay } from 'date-fns';
 
+import { startServer } from '../server/app';
+import { RESOURCES } from '../server/payloads';
+import { resolveSettings } from '../server/settings';
 import { setAppInfo } from '../src/app/appState';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
 import { nodeDriverFactory } from '../src/store/driver.node';
@@ -18,7 +19,7 @@ import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
 import { leagueValues } from '../src/sync/leagues';
 import { SyncManager } from '../src/sync/SyncManager';
 import { baselineFullLoad, baselineParse } from './baseline';
-import { generateDataSet, totalBytes, type Bodies } from './dataset';
+import { totalBytes, type Bodies } from './dataset';
 import type { BenchFigure, BenchModule } from './types';
 
 const DAY_QUERY_BUDGET_MS = 5;
@@ -34,30 +35,42 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function serve(bodies: Bodies): Promise<{ url: string; close(): Promise<void> }> {
-  const encoded = new Map([...bodies].map(([k, v]) => [k, Buffer.from(v)]));
-  const server = createServer((req, res) => {
-    const resource = new URL(req.url ?? '/', 'http://x').searchParams.get('witch') ?? '';
-    const body = encoded.get(resource);
-    if (!body) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
-    res.end(body);
-  });
-  // Longer than any pause between phases, so a reused connection is never closed under a request.
-  server.keepAliveTimeout = 120_000;
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
-  };
+const BENCH_PACKAGE = 'com.zelvano.bench';
+const BENCH_VERSION = '1';
+
+/**
+ * The reference backend's large profile on loopback, its clock fixed so every request in the run
+ * sees the same data; the bodies are fetched once for the same-run baselines.
+ */
+async function serve(): Promise<{ url: string; bodies: Bodies; close(): Promise<void> }> {
+  const tz = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  const server = await startServer(
+    resolveSettings(
+      [
+        '--port',
+        '0',
+        '--profile',
+        'large',
+        '--seed',
+        '7',
+        '--now',
+        String(Date.now()),
+        '--tz',
+        tz,
+        '--quiet',
+      ],
+      { ZELVANO_ANDROID_PACKAGE: BENCH_PACKAGE, ZELVANO_VERSION: BENCH_VERSION },
+    ),
+  );
+  const s = server.settings;
+  const bodies: Bodies = new Map();
+  for (const resource of RESOURCES) {
+    const url = `${server.url}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=${resource}`;
+    const res = await fetch(url);
+    if (res.status !== 200) throw new Error(`${resource}: HTTP ${res.status}`);
+    bodies.set(resource, await res.text());
+  }
+  return { url: server.url, bodies, close: () => server.close() };
 }
 
 /** Samples heap use while `fn` runs; returns its time and the peak growth over the start. */
@@ -119,7 +132,7 @@ async function fullLoad(m: SyncManager): Promise<void> {
 
 async function openStore(directory: string, version: string): Promise<DatabaseHelper> {
   await DatabaseHelper.resetForTests();
-  setAppInfo('com.zelvano.bench', version);
+  setAppInfo(BENCH_PACKAGE, version);
   DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
   return DatabaseHelper.instance;
 }
@@ -164,21 +177,17 @@ async function literalDayQuery(store: DatabaseHelper, day: Date): Promise<number
 export const syncBench: BenchModule = {
   name: 'sync',
   async run(): Promise<BenchFigure[]> {
-    const leagues = Number(process.env.BENCH_LEAGUES ?? 40);
-    const perDay = Number(process.env.BENCH_FIXTURES_PER_DAY ?? 300);
     const today = startOfDay(new Date());
-    const bodies = generateDataSet({
-      leagues,
-      fixturesPerDay: perDay,
-      news: 100,
-      seed: 7,
-      today: today.getTime(),
-    });
+    const server = await serve();
+    const { bodies } = server;
+    const count = (resource: string) =>
+      ((JSON.parse(bodies.get(resource) as string) as { data: unknown[] }).data ?? []).length;
+    const leagues = count('leagues');
+    const perDay = count('fixtures_0');
     console.error(
-      `# data set: ${leagues} leagues, ${perDay} fixtures a day over 11 days, ` +
+      `# data set (reference backend, large profile): ${leagues} leagues, ${perDay} fixtures today over 11 days, ` +
         `${(totalBytes(bodies) / 1e6).toFixed(1)} MB of response bodies`,
     );
-    const server = await serve(bodies);
     const directory = mkdtempSync(join(tmpdir(), 'zelvano-bench-'));
     const figures: BenchFigure[] = [];
     try {

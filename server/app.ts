@@ -146,6 +146,10 @@ function livePlaylist(key: string, nowMs: number, segments: number): string {
 
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   const server = http.createServer();
+  // Clients poll every few seconds on kept-alive connections; a server-side close racing a
+  // request shows up in them as a failed fetch.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
