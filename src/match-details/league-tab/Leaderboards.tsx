@@ -71,7 +71,7 @@ export function buildPlayerStatCard({ theme, entry }: { theme: AppTheme; entry: 
               </Text>
               <View style={styles.chips}>
                 {entry.chips.map((c) => (
-                  <View key={c.text} style={styles.chipSlot}>
+                  <View key={c.text}>
                     {buildStatChip({
                       icon: CHIP_ICONS[c.icon],
                       text: c.text,
@@ -143,6 +143,12 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { fontSize: 15, fontWeight: '700' },
   team: { marginTop: 2, fontSize: 13 },
-  chips: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, columnGap: 6 },
-  chipSlot: {},
+  chips: {
+    marginTop: 6,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
+    columnGap: 6,
+  },
 });
