@@ -1,0 +1,136 @@
+// The dashboard against the reference backend with a fixed clock: splash, the day's leagues, day
+// changes, the match screen and back, today's selection, and no requests while on the news tab.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
+
+const isFixtureApi = (url: string) => url.includes('get_info.php');
+
+async function openDashboard(session: Session, colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+  const app = await openApp(session, { colorScheme });
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  return app;
+}
+
+async function setTheme(app: AppPage, dark: boolean): Promise<void> {
+  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
+}
+
+describe('dashboard', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('shows the splash, then tab 1 with the day and its leagues', async () => {
+    const app = await openApp(session);
+    try {
+      const started = Date.now();
+      await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      const elapsed = Date.now() - started;
+      assert.ok(elapsed >= 2400, `content after ${elapsed} ms, before the 2.5 s splash`);
+      assert.ok(await app.page.getByText('المباريات').first().isVisible());
+      await screenshot(app.page, 'dashboard-tab1-light');
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('tab 1 and tab 0 in dark', async () => {
+    const first = await openApp(session);
+    await setTheme(first, true);
+    await first.close();
+    const app = await openApp(session, { colorScheme: 'dark' });
+    try {
+      await setTheme(app, true);
+      await app.page.reload();
+      await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      await screenshot(app.page, 'dashboard-tab1-dark');
+      await app.page.getByText('اليوم').last().click();
+      await app.page.waitForTimeout(800);
+      await screenshot(app.page, 'dashboard-tab0-dark');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('next and previous day, and the match screen with the refresh restarting on return', async () => {
+    const app = await openDashboard(session);
+    try {
+      const page = app.page;
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      const dateLine = async () => (await byTestId(page, 'compact-header').innerText()).replace(/\s+/g, ' ');
+      const today = await dateLine();
+      const buttons = page.locator('[data-testid="compact-header"] [role="button"]');
+      await buttons.last().click();
+      await page.waitForTimeout(600);
+      const tomorrow = await dateLine();
+      assert.notEqual(tomorrow, today);
+      assert.match(tomorrow, /غدًا/);
+      await buttons.first().click();
+      await page.waitForTimeout(600);
+      assert.equal(await dateLine(), today);
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 10_000 });
+
+      // A tap opens the match screen; while it is open the dashboard's refresh is paused.
+      await page.locator('[data-testid^="fixture-"]').first().click();
+      await page.waitForTimeout(1500);
+      const before = app.responses.filter((r) => isFixtureApi(r.url())).length;
+      await page.waitForTimeout(6000);
+      const during = app.responses.filter((r) => isFixtureApi(r.url())).length - before;
+      await screenshot(page, 'dashboard-match-screen');
+      await page.goBack();
+      await waitForTestId(page, 'dashboard');
+      await page.waitForTimeout(6000);
+      const afterReturn = app.responses.filter((r) => isFixtureApi(r.url())).length - before - during;
+      assert.ok(afterReturn >= 2, `refresh restarted: ${afterReturn} requests`);
+      console.log(`requests while the match screen was open: ${during}`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('today tab lists the selection; no requests while on the news tab', async () => {
+    const app = await openDashboard(session);
+    try {
+      const page = app.page;
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      await page.getByText('اليوم').last().click();
+      await page.waitForTimeout(1000);
+      const groups = await page.locator('[data-testid="today-group"]').count();
+      const empty = await page.getByText('لم يتم اختيار مباريات بعد').count();
+      assert.ok(groups > 0 || empty > 0);
+      await screenshot(page, 'dashboard-tab0-light');
+      await page.getByText('الأخبار').last().click();
+      await page.waitForTimeout(3000); // the news tab's own fetches settle
+      const count = () =>
+        app.responses.filter((r) => r.url().includes('witch=fixtures') || r.url().includes('witch=leagues'))
+          .length;
+      const before = count();
+      await page.waitForTimeout(11_000);
+      assert.equal(count() - before, 0, 'no league or fixture requests on the news tab');
+      await page.getByText('المباريات').last().click();
+      await page.waitForTimeout(1000);
+      assert.ok(count() - before >= 2, 'both syncs fire on return');
+    } finally {
+      await app.close();
+    }
+  });
+});
