@@ -70,7 +70,7 @@ export async function ensureWebBuild({ outDir, env, log = console.log }: WebBuil
   const code = await new Promise<number>((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: ROOT,
-      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (d: Buffer) => output.push(d.toString()));
