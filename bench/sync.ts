@@ -255,6 +255,27 @@ export const syncBench: BenchModule = {
         limit: 0,
       });
 
+      // The same tick followed by the dashboard's re-read of the selected day.
+      const tickWithRead: number[] = [];
+      for (let i = 0; i < REFRESH_RUNS; i += 1) {
+        const tick = await measured(() =>
+          quietly(async () => {
+            const m = new SyncManager();
+            await m.fetchAndSyncLeagues();
+            await m.fetchAndSyncFixtures0();
+            await store.getLeaguesWithFixturesByDate(today);
+          }),
+        );
+        expectSuccess(tick.value.lines, 2, 'refresh tick');
+        tickWithRead.push(tick.ms);
+      }
+      figures.push({
+        name: 'sync.refresh_tick_unchanged_with_day_read',
+        value: median(tickWithRead),
+        unit: 'ms',
+        limit: refreshLimit,
+      });
+
       // The day query: first read after a fresh open (nothing cached), then warm reads.
       const fresh = await openStore(directory, '1');
       const cold = await measured(() => fresh.getLeaguesWithFixturesByDate(today));
