@@ -6,7 +6,7 @@ import { formationLines, type FixturePlan, type Player, type Team, type World } 
 
 /**
  * Clock minutes after kick-off → status. First half 45 + added time (1-4), a 15-minute break,
- * second half 45 + added time (2-6); then FT, or for matches that go on: a 5-minute break,
+ * second half 45 + added time (2-6); then FT, or for matches that go on: a 5-minute break (BT),
  * extra time (ET, 30 + 2), and for shoot-outs 10 minutes of P before PEN; otherwise AET.
  */
 export interface Phases {
@@ -35,6 +35,7 @@ export const STATUS_LONG: Record<string, { long: string; long_ar: string }> = {
   '1H': { long: 'First Half', long_ar: 'الشوط الأول' },
   HT: { long: 'Halftime', long_ar: 'استراحة بين الشوطين' },
   '2H': { long: 'Second Half', long_ar: 'الشوط الثاني' },
+  BT: { long: 'Break Time', long_ar: 'استراحة قبل الأشواط الإضافية' },
   ET: { long: 'Extra Time', long_ar: 'الأشواط الإضافية' },
   P: { long: 'Penalty In Progress', long_ar: 'ركلات الترجيح' },
   FT: { long: 'Match Finished', long_ar: 'انتهت المباراة' },
@@ -75,7 +76,7 @@ export function clockAt(plan: FixturePlan, now: number): MatchClock {
   if (t < p.htEnd) return { short: 'HT', elapsed: 45, extra: null, reached: t };
   if (t < p.secondEnd) return { short: '2H', ...matchMinute(t, p), reached: t };
   if (!goesOn) return { short: 'FT', elapsed: 90, extra: null, reached: t };
-  if (t < p.etStart) return { short: 'ET', elapsed: 90, extra: null, reached: t };
+  if (t < p.etStart) return { short: 'BT', elapsed: 90, extra: null, reached: t };
   if (t < p.etEnd) return { short: 'ET', ...matchMinute(t, p), reached: t };
   if (plan.outcome === 'extra_time') return { short: 'AET', elapsed: 120, extra: null, reached: t };
   if (t < p.shootoutEnd) return { short: 'P', elapsed: 120, extra: null, reached: t };

@@ -78,7 +78,7 @@ describe('status follows the clock', () => {
   ] as const)('a match with outcome %s plays extra time and ends %s', (outcome, final) => {
     const q = planOf(outcome);
     const ph = phasesOf(q);
-    expect(clockAt(q, NOW + ph.secondEnd * MIN).short).toBe('ET');
+    expect(clockAt(q, NOW + ph.secondEnd * MIN).short).toBe('BT');
     expect(clockAt(q, NOW + (ph.etStart + 10) * MIN)).toMatchObject({ short: 'ET', elapsed: 101 });
     expect(clockAt(q, NOW + ph.shootoutEnd * MIN).short).toBe(final);
   });
