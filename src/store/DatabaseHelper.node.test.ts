@@ -328,9 +328,15 @@ describe('leagues and fixtures', () => {
     expect(await t.store.writeFixtures(rows)).toBe(2);
     expect(await t.store.writeFixtures(rows)).toBe(0);
     expect(await t.store.writeFixtures([fixture(1), fixture(2, { goals: { home: 2 } })])).toBe(1);
-    expect(await t.store.mirrorLeagues([league(1), league(2)], true)).toEqual({ written: 2, deleted: 0 });
-    expect(await t.store.mirrorLeagues([league(1), league(2)], true)).toEqual({ written: 0, deleted: 0 });
-    expect(await t.store.mirrorLeagues([league(2)], true)).toEqual({ written: 0, deleted: 1 });
+    const first = await t.store.mirrorLeagues([league(1), league(2)], true);
+    expect(first).toMatchObject({ written: 2, deleted: 0 });
+    const same = await t.store.mirrorLeagues([league(1), league(2)], true);
+    expect(same).toEqual({ written: 0, deleted: 0, version: first.version });
+    expect(await t.store.isUnchangedSince('leagues', first.version)).toBe(true);
+    const fewer = await t.store.mirrorLeagues([league(2)], true);
+    expect(fewer).toMatchObject({ written: 0, deleted: 1 });
+    expect(fewer.version).not.toBe(first.version);
+    expect(await t.store.isUnchangedSince('leagues', first.version)).toBe(false);
   });
 
   it('keeps the rows before a failing one and writes none after it', async () => {

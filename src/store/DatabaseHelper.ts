@@ -238,9 +238,13 @@ export interface EncodedRow {
   readonly params: readonly SqlValue[];
 }
 
+export type Table = 'config' | 'monetization' | 'leagues' | 'fixtures' | 'news';
+
 export interface WriteOutcome {
   written: number;
   deleted: number;
+  /** The table's version right after this write (see `isUnchangedSince`). */
+  version: number;
 }
 
 export class DatabaseHelper {
@@ -290,6 +294,9 @@ export class DatabaseHelper {
   private readonly leagueCache = new Map<number, Leaderboards>();
   /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
   rowsChanged = 0;
+  // Versions are unique across instances, so one from a closed store never matches a new one.
+  private static lastVersion = 0;
+  private readonly versions = new Map<Table, number>();
 
   /**
    * The open database; opens it on first use. Callers that race on first use share one open.
@@ -340,10 +347,31 @@ export class DatabaseHelper {
     return run;
   }
 
-  private async write(driver: SqlDriver, sql: string, params: readonly SqlValue[]): Promise<number> {
+  private async write(
+    driver: SqlDriver,
+    table: Table,
+    sql: string,
+    params: readonly SqlValue[],
+  ): Promise<number> {
     const { changes } = await driver.run(sql, params);
-    this.rowsChanged += changes;
+    if (changes > 0) {
+      this.rowsChanged += changes;
+      this.versions.set(table, ++DatabaseHelper.lastVersion);
+    }
     return changes;
+  }
+
+  /** The table's version: it changes whenever a row of the table is written or deleted. */
+  private versionOf(table: Table): number {
+    return this.versions.get(table) ?? 0;
+  }
+
+  /**
+   * Whether nothing in `table` was written since it was at `version`, judged in queue order, so
+   * writes already queued count.
+   */
+  isUnchangedSince(table: Table, version: number): Promise<boolean> {
+    return this.serial(async () => this.versionOf(table) === version);
   }
 
   /**
@@ -376,7 +404,7 @@ export class DatabaseHelper {
 
   insertOrUpdateConfig(values: ConfigValues): Promise<void> {
     return this.serial(async (driver) => {
-      await this.write(driver, UPSERT_CONFIG, [
+      await this.write(driver, 'config', UPSERT_CONFIG, [
         1,
         values.status,
         values.redirection_type,
@@ -392,7 +420,7 @@ export class DatabaseHelper {
 
   insertOrUpdateMonetization(values: MonetizationValues): Promise<void> {
     return this.serial(async (driver) => {
-      await this.write(driver, UPSERT_MONETIZATION, [
+      await this.write(driver, 'monetization', UPSERT_MONETIZATION, [
         1,
         1,
         values.ads_type,
@@ -432,14 +460,14 @@ export class DatabaseHelper {
   // ---- leagues ----
 
   private async writeLeague(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    const changes = await this.write(driver, UPSERT_LEAGUE, row.params);
+    const changes = await this.write(driver, 'leagues', UPSERT_LEAGUE, row.params);
     if (changes > 0) this.leagueCache.delete(row.key);
     return changes;
   }
 
   private async removeLeague(driver: SqlDriver, id: number): Promise<number> {
     this.leagueCache.delete(id);
-    return this.write(driver, 'DELETE FROM leagues WHERE league_id = ?', [id]);
+    return this.write(driver, 'leagues', 'DELETE FROM leagues WHERE league_id = ?', [id]);
   }
 
   insertOrUpdateLeague(values: LeagueValues): Promise<void> {
@@ -471,6 +499,7 @@ export class DatabaseHelper {
   mirrorLeagueRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
     return this.serial((driver) =>
       this.mirror(driver, rows, deleteMissing, {
+        table: 'leagues',
         storedIds: 'SELECT league_id AS id FROM leagues',
         write: (row) => this.writeLeague(driver, row),
         remove: (id) => this.removeLeague(driver, id),
@@ -483,6 +512,7 @@ export class DatabaseHelper {
     rows: readonly EncodedRow[],
     deleteMissing: boolean,
     ops: {
+      table: Table;
       storedIds: string;
       write: (row: EncodedRow) => Promise<number>;
       remove: (id: number) => Promise<number>;
@@ -501,13 +531,13 @@ export class DatabaseHelper {
         });
       }
     }
-    return { written: result.written, deleted };
+    return { written: result.written, deleted, version: this.versionOf(ops.table) };
   }
 
   // ---- fixtures ----
 
   private async writeFixture(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    const changes = await this.write(driver, UPSERT_FIXTURE, row.params);
+    const changes = await this.write(driver, 'fixtures', UPSERT_FIXTURE, row.params);
     if (changes > 0) this.fixtureCache.delete(row.key);
     return changes;
   }
@@ -523,15 +553,15 @@ export class DatabaseHelper {
    * Writes the fixtures of one response in order in one transaction. A failing row keeps the rows
    * before it and rejects.
    */
-  writeFixtures(rows: readonly FixtureValues[]): Promise<number> {
-    return this.writeFixtureRows(rows.map(DatabaseHelper.encodeFixture));
+  async writeFixtures(rows: readonly FixtureValues[]): Promise<number> {
+    return (await this.writeFixtureRows(rows.map(DatabaseHelper.encodeFixture))).written;
   }
 
-  writeFixtureRows(rows: readonly EncodedRow[]): Promise<number> {
+  writeFixtureRows(rows: readonly EncodedRow[]): Promise<WriteOutcome> {
     return this.serial(async (driver) => {
       const result = await this.writeAll(driver, rows, (row) => this.writeFixture(driver, row));
       if (result.failed) throw result.failure;
-      return result.written;
+      return { written: result.written, deleted: 0, version: this.versionOf('fixtures') };
     });
   }
 
@@ -663,7 +693,9 @@ export class DatabaseHelper {
   deleteOldFixtures(): Promise<number> {
     const threshold = toSeconds(Date.now()) - OLD_FIXTURE_SECONDS;
     return this.serial(async (driver) => {
-      const changes = await this.write(driver, 'DELETE FROM fixtures WHERE time_stamp < ?', [threshold]);
+      const changes = await this.write(driver, 'fixtures', 'DELETE FROM fixtures WHERE time_stamp < ?', [
+        threshold,
+      ]);
       if (changes > 0) this.fixtureCache.clear();
       return changes;
     });
@@ -679,13 +711,13 @@ export class DatabaseHelper {
     created_at: string,
   ): Promise<void> {
     return this.serial(async (driver) => {
-      await this.write(driver, UPSERT_NEWS, [id, title, content, image, created_at]);
+      await this.write(driver, 'news', UPSERT_NEWS, [id, title, content, image, created_at]);
     });
   }
 
   deleteNews(id: number): Promise<void> {
     return this.serial(async (driver) => {
-      await this.write(driver, 'DELETE FROM news WHERE id = ?', [id]);
+      await this.write(driver, 'news', 'DELETE FROM news WHERE id = ?', [id]);
     });
   }
 
@@ -710,9 +742,10 @@ export class DatabaseHelper {
   mirrorNewsRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
     return this.serial((driver) =>
       this.mirror(driver, rows, deleteMissing, {
+        table: 'news',
         storedIds: 'SELECT id FROM news',
-        write: (row) => this.write(driver, UPSERT_NEWS, row.params),
-        remove: (id) => this.write(driver, 'DELETE FROM news WHERE id = ?', [id]),
+        write: (row) => this.write(driver, 'news', UPSERT_NEWS, row.params),
+        remove: (id) => this.write(driver, 'news', 'DELETE FROM news WHERE id = ?', [id]),
       }),
     );
   }

@@ -70,8 +70,9 @@ function prepareConfig(data: unknown): PreparedWrite {
   return async (store) => {
     await store.insertOrUpdateConfig(config);
     // The configuration stays written even when the monetization record turns out bad.
-    if (!values) throw failure;
+    if (!values) return { failed: true, failure };
     await store.insertOrUpdateMonetization(values);
+    return { failed: false };
   };
 }
 

@@ -128,17 +128,39 @@ describe('fixture sync', () => {
   });
 
   it('an identical response is written again when the store changed in between', async () => {
-    const body = [fixtureEntry(1), fixtureEntry(2, { channels: '[1]' }), fixtureEntry(3)];
+    const old = Math.trunc(Date.now() / 1000) - 40 * 86400;
+    const body = [
+      fixtureEntry(1, { time_stamp: old }),
+      fixtureEntry(2, { channels: '[1]' }),
+      fixtureEntry(3),
+    ];
+    for (let i = 0; i < 3; i += 1) await sync(body);
+    expect(h.lines).toEqual([expect.stringMatching(/^⚠️ Error syncing fixtures: TypeError: /)]);
+    expect(await h.t.store.deleteOldFixtures()).toBe(1);
     await sync(body);
-    await (await h.t.store.db).run('DELETE FROM fixtures');
-    await sync(body);
-    expect(h.lines).toHaveLength(1);
-    expect(h.lines[0]).toMatch(/^⚠️ Error syncing fixtures: TypeError: /);
+    expect(h.lines).toEqual([expect.stringMatching(/^⚠️ Error syncing fixtures: TypeError: /)]);
     expect(await column('fixture_id')).toEqual([1]);
-    // Another window overwrote fixture 1; today's unchanged answer writes its own version back.
-    await (await h.t.store.db).run('UPDATE fixtures SET goals = \'{"home":9}\'');
+
+    // Another window overwrites fixture 1; today's unchanged answer writes its own version back.
+    const today = [fixtureEntry(1), fixtureEntry(4)];
+    for (let i = 0; i < 3; i += 1) await sync(today);
+    h.server.on('fixtures_n1', envelope([fixtureEntry(1, { goals: '{"home":9}' })]));
+    await h.manager().fetchAndSyncFixturesN1();
+    expect(await column('goals')).toEqual(['{"home":9}', '{"home":null,"away":null}']);
+    await sync(today);
+    expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
+    expect(await column('goals')).toEqual(['{"home":null,"away":null}', '{"home":null,"away":null}']);
+  });
+
+  it('a repeated unchanged answer writes nothing and still reports success', async () => {
+    const body = [fixtureEntry(1), fixtureEntry(2)];
     await sync(body);
-    expect(await column('goals')).toEqual(['{"home":null,"away":null}']);
+    const written = h.t.store.rowsChanged;
+    for (let i = 0; i < 3; i += 1) {
+      await sync(body);
+      expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
+    }
+    expect(h.t.store.rowsChanged).toBe(written);
   });
 
   it('ten windows syncing at once all land', async () => {

@@ -60,9 +60,9 @@ function prepareFixtures(data: unknown): PreparedWrite {
     DatabaseHelper.encodeFixture(fixtureValues(entry)),
   );
   return async (store) => {
-    // Entries before a bad one stay written; later ones are not.
-    await store.writeFixtureRows(rows);
-    if (failed) throw failure;
+    // Entries before a bad one are still written; later ones are not.
+    const { version } = await store.writeFixtureRows(rows);
+    return { table: 'fixtures', version, failed, failure };
   };
 }
 

@@ -44,9 +44,9 @@ function prepareLeagues(data: unknown): PreparedWrite {
     DatabaseHelper.encodeLeague(leagueValues(entry)),
   );
   return async (store) => {
-    // The leagues before a bad entry are still written; nothing is deleted after a failure.
-    await store.mirrorLeagueRows(rows, !failed);
-    if (failed) throw failure;
+    // Entries before a bad one are still written; nothing is deleted after a failure.
+    const { version } = await store.mirrorLeagueRows(rows, !failed);
+    return { table: 'leagues', version, failed, failure };
   };
 }
 

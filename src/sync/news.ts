@@ -21,8 +21,9 @@ function prepareNews(data: unknown): PreparedWrite {
     DatabaseHelper.encodeNews(newsValues(entry)),
   );
   return async (store) => {
-    await store.mirrorNewsRows(rows, !failed);
-    if (failed) throw failure;
+    // Entries before a bad one are still written; nothing is deleted after a failure.
+    const { version } = await store.mirrorNewsRows(rows, !failed);
+    return { table: 'news', version, failed, failure };
   };
 }
 

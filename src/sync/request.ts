@@ -1,6 +1,6 @@
 // The one request pattern every sync routine uses: GET, status check, envelope check, payload
 // handler, and exactly one log line (or none when the envelope says no).
-import type { DatabaseHelper } from '../store/DatabaseHelper';
+import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
 
 export interface SyncLines {
   success: string;
@@ -95,35 +95,52 @@ async function fetchText(url: string): Promise<{ status: number; text?: string }
   }
 }
 
-/**
- * What a routine does with one response, worked out in full before the store is touched: a
- * write that can be replayed. It rejects after writing when the response held a bad entry.
- */
-export type PreparedWrite = (store: DatabaseHelper) => Promise<void>;
+export interface WriteResult {
+  /** The table written and its version afterwards, when the result may be remembered. */
+  table?: Table;
+  version?: number;
+  /** The response held a bad entry: what was before it is written, and this is the error. */
+  failed: boolean;
+  failure?: unknown;
+}
 
-// The refresh timer re-fetches the same resources every few seconds and most answers are
-// byte-for-byte the same. Parsing is a pure function of the body, so an identical body reuses
-// the last prepared write (which still runs: the store may have changed in between).
-// Only resources fetched more than once are kept, so a full load of all windows holds no extra
-// memory for answers that will not come again soon.
-const memo = new Map<string, { text: string; prepared: PreparedWrite }>();
+/**
+ * What a routine does with one response, worked out in full before the store is touched. It
+ * rejects only for store errors; a bad entry is reported in the result.
+ */
+export type PreparedWrite = (store: DatabaseHelper) => Promise<WriteResult>;
+
+// The refresh timer re-fetches the same resources every few seconds and most answers are the
+// same text as last time. When the text is the same and the table has not been written since
+// this resource wrote it, writing it again would change nothing: the parse and the write are
+// skipped. Only resources fetched more than once are kept, so a full load of all the windows
+// holds no texts for answers that will not come again soon.
+interface Remembered {
+  text: string;
+  store: DatabaseHelper;
+  table: Table;
+  version: number;
+  failed: boolean;
+  failure: unknown;
+}
+const memo = new Map<string, Remembered>();
 const fetchedBefore = new Set<string>();
 let memoChars = 0;
-export const memoOptions = { budgetChars: 16_000_000 };
+export const memoOptions = { budgetChars: 32_000_000 };
 
-function remember(url: string, text: string, prepared: PreparedWrite): void {
+function remember(url: string, entry: Remembered): void {
   forget(url);
   if (!fetchedBefore.has(url)) {
     fetchedBefore.add(url);
     return;
   }
-  if (text.length > memoOptions.budgetChars) return;
-  memo.set(url, { text, prepared });
-  memoChars += text.length;
-  for (const [key, entry] of memo) {
+  if (entry.text.length > memoOptions.budgetChars) return;
+  memo.set(url, entry);
+  memoChars += entry.text.length;
+  for (const [key, old] of memo) {
     if (memoChars <= memoOptions.budgetChars) break;
     memo.delete(key);
-    memoChars -= entry.text.length;
+    memoChars -= old.text.length;
   }
 }
 
@@ -139,6 +156,16 @@ export function clearSyncMemo(): void {
   memo.clear();
   fetchedBefore.clear();
   memoChars = 0;
+}
+
+async function replayIfUnchanged(
+  url: string,
+  text: string,
+  store: DatabaseHelper,
+): Promise<Remembered | undefined> {
+  const entry = memo.get(url);
+  if (!entry || entry.store !== store || entry.text !== text) return undefined;
+  return (await store.isUnchangedSince(entry.table, entry.version)) ? entry : undefined;
 }
 
 /**
@@ -157,16 +184,30 @@ export async function syncRequest(
       console.log(lines.failed + status);
       return;
     }
-    let prepared = memo.get(url)?.text === text ? memo.get(url)?.prepared : undefined;
-    if (!prepared) {
+    let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(
+      url,
+      text,
+      store,
+    );
+    if (!outcome) {
       forget(url);
       const body: unknown = JSON.parse(text);
       if (typeof body !== 'object' || body === null || (body as { success?: unknown }).success !== true)
         return;
-      prepared = prepare((body as { data?: unknown }).data);
-      remember(url, text, prepared);
+      const result = await prepare((body as { data?: unknown }).data)(store);
+      if (result.table !== undefined && result.version !== undefined) {
+        remember(url, {
+          text,
+          store,
+          table: result.table,
+          version: result.version,
+          failed: result.failed,
+          failure: result.failure,
+        });
+      }
+      outcome = result;
     }
-    await prepared(store);
+    if (outcome.failed) throw outcome.failure;
     console.log(lines.success);
   } catch (error) {
     console.log(lines.error + errorText(error));
