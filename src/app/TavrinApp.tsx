@@ -15,7 +15,7 @@ import { decryptPayload } from '../sync/endpoint';
 import { cairoFonts } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
 import type { RootStackParamList } from './navigation';
-import { guarded, screens } from './screens';
+import { guarded, screenOptions, screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from './theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from './ThemeContext';
 
@@ -26,6 +26,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const stackScreens = (Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => ({
   name,
   component: guarded(screens[name] as React.ComponentType<object>),
+  options: screenOptions[name],
 }));
 const lightTheme = buildAppLightTheme();
 const darkTheme = buildAppDarkTheme();
@@ -141,8 +142,8 @@ export function TavrinApp() {
             <StatusBar style={isDarkMode ? 'light' : 'dark'} />
             <NavigationContainer theme={navigationTheme}>
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-                {stackScreens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
+                {stackScreens.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
