@@ -109,7 +109,7 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >
@@ -167,7 +167,7 @@ function CentreItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel="المباريات"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
       testID="nav-centre"
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
   iconGradient: { borderRadius: 10 },
   badge: {
     position: 'absolute',
-    top: -5,
-    end: -5,
+    top: -4,
+    end: 0,
     // a 10×10 dot inside a 2-pixel ring of the bar's colour
     width: 14,
     height: 14,
