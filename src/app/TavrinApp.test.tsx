@@ -17,7 +17,7 @@ jest.mock('./screens', () => {
       </Pressable>
     );
   }
-  return { ...jest.requireActual('./screens'), screens: { Home: Probe } };
+  return { screens: { Home: Probe }, screenOptions: {}, guarded: (Screen: unknown) => Screen };
 });
 
 beforeEach(async () => {
