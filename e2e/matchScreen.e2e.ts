@@ -1,0 +1,148 @@
+// The match screen in the browser against the reference backend with a fixed clock: opened from
+// tab 1 for a live selected match and a finished one, every tab renders, the header collapses
+// under a pinned tab bar, and screenshots of each tab in light and dark.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
+
+const TABS = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
+const TAB_IDS = ['details-tab', 'events-tab', 'lineups-tab', 'stats-tab', 'league-tab'];
+
+async function openDashboard(session: Session, dark = false): Promise<AppPage> {
+  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
+  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
+  await app.page.reload();
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  return app;
+}
+
+/** Opens the first card of tab 1 whose status code is `code`; returns its fixture id. */
+async function openFixture(page: Page, code: string): Promise<string> {
+  const card = page
+    .locator('[data-testid^="fixture-"]')
+    .filter({ has: page.getByText(code, { exact: true }) })
+    .first();
+  const id = (await card.getAttribute('data-testid')) ?? '';
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await waitForTestId(page, 'game-info-screen', 15_000);
+  return id;
+}
+
+async function selectTab(page: Page, i: number): Promise<void> {
+  await byTestId(page, `match-tab-${TABS[i]}`).click();
+  await waitForTestId(page, TAB_IDS[i], 10_000);
+  await page.waitForTimeout(900); // let the share bars and fades settle for the picture
+}
+
+const visibleCount = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
+
+describe('match screen', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('a live selected match: every tab renders with the watch banner; the header collapses under the pinned bar', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      await openFixture(page, '2H');
+      assert.equal(await visibleCount(page, 'status-pill-live'), 1);
+      for (let i = 0; i < TABS.length; i += 1) {
+        await selectTab(page, i);
+        // The league tab's standings page shows it only for a single-table league.
+        if (i < 4)
+          assert.ok((await visibleCount(page, 'live-match-banner')) >= 1, `banner on tab ${TABS[i]}`);
+      }
+      await selectTab(page, 0);
+
+      const bar = byTestId(page, `match-tab-${TABS[0]}`);
+      const chipOpacity = () =>
+        byTestId(page, 'title-chip').evaluate((el) => Number(getComputedStyle(el).opacity));
+      const barTop = async () => (await bar.boundingBox())?.y ?? -1;
+      const expandedTop = await barTop();
+      assert.ok(expandedTop > 250, `bar below the header at first (${expandedTop})`);
+      assert.equal(await chipOpacity(), 0);
+
+      await page.mouse.move(200, 700);
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(600);
+      assert.equal(await chipOpacity(), 1, 'title chip shown past 150');
+
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(600);
+      const pinnedTop = await barTop();
+      assert.ok(pinnedTop >= 0 && pinnedTop < 40, `bar pinned at the top (${pinnedTop})`);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(400);
+      assert.equal(await barTop(), pinnedTop, 'bar stays pinned');
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a finished match: no watch banner, events end with the full-time marker, back returns to the dashboard', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      await openFixture(page, 'FT');
+      assert.equal(await visibleCount(page, 'status-pill'), 1);
+      await selectTab(page, 1);
+      assert.ok(await page.getByText('نهاية المباراة').first().isVisible());
+      for (let i = 2; i < TABS.length; i += 1) await selectTab(page, i);
+      assert.equal(await page.locator('[data-testid="live-match-banner"]').count(), 0);
+      await byTestId(page, 'match-back').click();
+      await waitForTestId(page, 'dashboard');
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    const scheme = dark ? 'dark' : 'light';
+    test(`screenshots of every tab, ${scheme}`, async () => {
+      const app = await openDashboard(session, dark);
+      try {
+        const { page } = app;
+        await openFixture(page, '2H');
+        for (let i = 0; i < TABS.length; i += 1) {
+          await selectTab(page, i);
+          console.log(await screenshot(page, `match-${TAB_IDS[i]}-${scheme}`));
+        }
+        // The line-up pitch further down and the standings' other pages.
+        await selectTab(page, 2);
+        await page.mouse.move(200, 700);
+        await page.mouse.wheel(0, 500);
+        await page.waitForTimeout(600);
+        console.log(await screenshot(page, `match-pitch-${scheme}`));
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
