@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  E2E_NOW,
   byTestId,
   openApp,
   screenshot,
@@ -13,8 +14,6 @@ import {
   type AppPage,
   type Session,
 } from './harness';
-
-const isFixtureApi = (url: string) => url.includes('get_info.php');
 
 async function openDashboard(session: Session, colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
   const app = await openApp(session, { colorScheme });
@@ -44,6 +43,11 @@ describe('dashboard', () => {
       assert.ok(elapsed >= 2400, `content after ${elapsed} ms, before the 2.5 s splash`);
       assert.ok(await app.page.getByText('المباريات').first().isVisible());
       await screenshot(app.page, 'dashboard-tab1-light');
+      const heading = app.page.getByText('مباريات بعد منتصف الليل').first();
+      if (await heading.count()) {
+        await heading.scrollIntoViewIfNeeded();
+        await screenshot(app.page, 'dashboard-tab1-after-midnight');
+      }
       assert.deepEqual(
         app.errors.map((e) => e.message),
         [],
@@ -71,6 +75,21 @@ describe('dashboard', () => {
     }
   });
 
+  test('a day far from the data: placeholders on tab 1, the empty selection on tab 0', async () => {
+    const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000 });
+    try {
+      const page = app.page;
+      await waitForTestId(page, 'matches-placeholders', 30_000);
+      assert.equal(await page.locator('[data-testid="shimmer-card"]').count(), 4);
+      await screenshot(page, 'dashboard-tab1-placeholders');
+      await page.getByText('اليوم').last().click();
+      await page.getByText('لم يتم اختيار مباريات بعد').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'dashboard-tab0-empty');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('next and previous day, and the match screen with the refresh restarting on return', async () => {
     const app = await openDashboard(session);
     try {
@@ -89,19 +108,31 @@ describe('dashboard', () => {
       assert.equal(await dateLine(), today);
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 10_000 });
 
+      // The pull-down stand-in of the web: the placeholders show, then the day again.
+      const list = byTestId(page, 'matches-list');
+      const box = await list.boundingBox();
+      assert.ok(box);
+      const syncsBefore = app.responses.filter((r) => r.url().includes('witch=fixtures_0')).length;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 10_000 });
+      assert.ok(app.responses.filter((r) => r.url().includes('witch=fixtures_0')).length > syncsBefore);
+
       // A tap opens the match screen; while it is open the dashboard's refresh is paused.
       await page.locator('[data-testid^="fixture-"]').first().click();
-      await page.waitForTimeout(1500);
-      const before = app.responses.filter((r) => isFixtureApi(r.url())).length;
-      await page.waitForTimeout(6000);
-      const during = app.responses.filter((r) => isFixtureApi(r.url())).length - before;
+      await waitForTestId(page, 'game-info-screen');
+      await page.waitForTimeout(1000);
+      const count = () => app.responses.filter((r) => /witch=(leagues|fixtures_0)/.test(r.url())).length;
+      const before = count();
+      await page.waitForTimeout(11_000);
+      assert.equal(count() - before, 0, 'no refresh while the match screen is open');
       await screenshot(page, 'dashboard-match-screen');
-      await page.goBack();
+      await byTestId(page, 'match-back').click();
       await waitForTestId(page, 'dashboard');
-      await page.waitForTimeout(6000);
-      const afterReturn = app.responses.filter((r) => isFixtureApi(r.url())).length - before - during;
-      assert.ok(afterReturn >= 2, `refresh restarted: ${afterReturn} requests`);
-      console.log(`requests while the match screen was open: ${during}`);
+      await page.waitForTimeout(1000);
+      assert.ok(count() - before >= 2, 'the refresh restarts on return');
     } finally {
       await app.close();
     }
