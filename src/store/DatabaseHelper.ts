@@ -130,6 +130,8 @@ type FixtureParts = Omit<
 >;
 type Leaderboards = Pick<LeagueDayRecord, (typeof LEADERBOARDS)[number]>;
 
+type LeagueListRow = Omit<LeagueRow, (typeof LEADERBOARDS)[number]>;
+
 interface FixtureHead {
   fixture_id: number;
   league_id: number;
@@ -297,6 +299,8 @@ export class DatabaseHelper {
   // Versions are unique across instances, so one from a closed store never matches a new one.
   private static lastVersion = 0;
   private readonly versions = new Map<Table, number>();
+  private leagueListCache: { version: number; rows: LeagueListRow[] } | undefined;
+  private readonly headsCache = new Map<string, { version: number; heads: FixtureHead[] }>();
 
   /**
    * The open database; opens it on first use. Callers that race on first use share one open.
@@ -584,15 +588,8 @@ export class DatabaseHelper {
     const start = toSeconds(startMs);
     const end = toSeconds(startMs + DAY_WINDOW_SECONDS * 1000);
     return this.serial(async (driver) => {
-      const leagues = await driver.all<Omit<LeagueRow, (typeof LEADERBOARDS)[number]>>(
-        'SELECT league_id, league_name, league_name_ar, league_logo, league_season, league_rank ' +
-          'FROM leagues ORDER BY league_rank, league_id',
-      );
-      const heads = await driver.all<FixtureHead>(
-        'SELECT fixture_id, league_id, time_stamp, ar_notif_status, arg_notif_status, br_notif_status ' +
-          'FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id',
-        [start, end],
-      );
+      const leagues = await this.leagueList(driver);
+      const heads = await this.windowHeads(driver, start, end);
       await this.fillLeagueCache(
         driver,
         leagues.map((l) => l.league_id),
@@ -625,6 +622,40 @@ export class DatabaseHelper {
         };
       });
     });
+  }
+
+  /** Leagues by rank without their leaderboards; re-read only after the table changed. */
+  private async leagueList(driver: SqlDriver): Promise<LeagueListRow[]> {
+    const version = this.versionOf('leagues');
+    if (this.leagueListCache?.version !== version) {
+      const rows = await driver.all<LeagueListRow>(
+        'SELECT league_id, league_name, league_name_ar, league_logo, league_season, league_rank ' +
+          'FROM leagues ORDER BY league_rank, league_id',
+      );
+      this.leagueListCache = { version, rows };
+    }
+    return this.leagueListCache.rows;
+  }
+
+  /** The summary columns of a window's fixtures; re-read only after the table changed. */
+  private async windowHeads(driver: SqlDriver, start: number, end: number): Promise<FixtureHead[]> {
+    const version = this.versionOf('fixtures');
+    const key = `${start}:${end}`;
+    const cached = this.headsCache.get(key);
+    if (cached?.version === version) return cached.heads;
+    const heads = await driver.all<FixtureHead>(
+      'SELECT fixture_id, league_id, time_stamp, ar_notif_status, arg_notif_status, br_notif_status ' +
+        'FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id',
+      [start, end],
+    );
+    this.headsCache.delete(key);
+    this.headsCache.set(key, { version, heads });
+    // A handful of days is what moving back and forth between neighbouring days needs.
+    for (const old of this.headsCache.keys()) {
+      if (this.headsCache.size <= 4) break;
+      this.headsCache.delete(old);
+    }
+    return heads;
   }
 
   private fixtureRecord(head: FixtureHead): FixtureRecord {

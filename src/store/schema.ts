@@ -77,8 +77,13 @@ export const CREATE_TABLES: readonly string[] = [
   )`,
 ];
 
-// Run at every open so files created before an index existed get it too. One index on the kick-off
-// time serves the day window, today's selection and the clean-up.
+// Run at every open so files created before an index existed get it too. Both are covering
+// indexes for the day query: a league row keeps its rank after tens of KB of leaderboards, and
+// reading it from the table means walking overflow pages. The fixtures one also serves
+// today's selection and the clean-up.
 export const CREATE_INDEXES: readonly string[] = [
-  'CREATE INDEX IF NOT EXISTS fixtures_time_stamp ON fixtures (time_stamp)',
+  'CREATE INDEX IF NOT EXISTS leagues_day_order ON leagues ' +
+    '(league_rank, league_id, league_name, league_name_ar, league_logo, league_season)',
+  'CREATE INDEX IF NOT EXISTS fixtures_day_window ON fixtures ' +
+    '(time_stamp, league_id, ar_notif_status, arg_notif_status, br_notif_status)',
 ];
