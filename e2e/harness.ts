@@ -78,7 +78,12 @@ export function startE2EServer(extraArgs: string[] = []): Promise<RunningServer>
       '--quiet',
       ...extraArgs,
     ],
-    {},
+    // The identity and key the build was made with (the export sees the same environment).
+    {
+      ZELVANO_API_KEY: process.env.ZELVANO_API_KEY,
+      ZELVANO_ANDROID_PACKAGE: process.env.ZELVANO_ANDROID_PACKAGE,
+      ZELVANO_VERSION: process.env.ZELVANO_VERSION,
+    },
   );
   return startServer(settings);
 }
