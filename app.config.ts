@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: {
+      // The web build's manifest drops the android section; the package name must still reach the app.
+      androidPackage: settings.androidPackage,
       endpointList: settings.endpointList,
       apiKey: settings.apiKey,
       oneSignalAppId: settings.oneSignalAppId,

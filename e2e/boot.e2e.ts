@@ -33,25 +33,19 @@ describe('boot', () => {
     }
   });
 
-  test(
-    'the start-up configuration fetch reaches this backend with the app identity and key',
-    {
-      todo: 'on web the app sends an empty package segment (Constants.expoConfig has no android section there)',
-    },
-    async () => {
-      const app = await openApp(session);
-      try {
-        const response = await app.apiResponse('configs');
-        const url = new URL(response.url());
-        assert.equal(url.origin, session.url);
-        assert.equal(response.status(), 200);
-        const body = (await response.json()) as { success?: unknown };
-        assert.equal(body.success, true);
-      } finally {
-        await app.close();
-      }
-    },
-  );
+  test('the start-up configuration fetch reaches this backend with the app identity and key', async () => {
+    const app = await openApp(session);
+    try {
+      const response = await app.apiResponse('configs');
+      const url = new URL(response.url());
+      assert.equal(url.origin, session.url);
+      assert.equal(response.status(), 200);
+      const body = (await response.json()) as { success?: unknown };
+      assert.equal(body.success, true);
+    } finally {
+      await app.close();
+    }
+  });
 
   test('screenshots of the first screen in light and dark', async () => {
     const files = await screenshotsLightDark(session, 'boot', async (app) => {

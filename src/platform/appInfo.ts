@@ -9,7 +9,11 @@ export interface PackageInfo {
 /** Package name and version name: the platform's on Android, the app config's where it has none (web). */
 export async function getPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
-  const packageName = Application.applicationId ?? config?.android?.package ?? '';
+  const extraPackage = (config?.extra as { androidPackage?: unknown } | undefined)?.androidPackage;
+  const packageName =
+    Application.applicationId ??
+    config?.android?.package ??
+    (typeof extraPackage === 'string' ? extraPackage : '');
   const version = Application.nativeApplicationVersion ?? config?.version ?? '';
   return { packageName, version };
 }
