@@ -136,4 +136,19 @@ describe('GameInfoScreen', () => {
     await fireEvent.press(screen.getByTestId('league-tab-1'));
     expect(screen.getByText('لا يوجد هدافون متاحون في الدوري.')).toBeTruthy();
   });
+
+  it.each([
+    ['groups', { standings_data: { 'المجموعة أ': [{ team_rank: 1 }], 'المجموعة ب': [{ team_rank: 1 }] } }],
+    ['no standings', { standings_data: '  ' }],
+  ])(
+    'league tab with %s: no banner on the standings page, banner on the leaderboards',
+    async (_n, standings) => {
+      await open({ ...twente, ar_notif_status: 1 }, { standings }).rendered;
+      await selectTab(4);
+      expect(screen.queryAllByTestId('live-match-banner')).toHaveLength(0);
+      await fireEvent.press(screen.getByTestId('league-tab-3'));
+      expect(screen.getAllByTestId('live-match-banner')).toHaveLength(1);
+      expect(screen.getByText('لا توجد إحصائيات للبطاقات الصفراء.')).toBeTruthy();
+    },
+  );
 });
