@@ -16,7 +16,13 @@ async function main(): Promise<void> {
     console.error(`${(err as Error).message}\n\n${USAGE}`);
     process.exit(2);
   }
-  const server = await startServer(settings);
+  let server;
+  try {
+    server = await startServer(settings);
+  } catch (err) {
+    console.error(`Cannot start: ${(err as Error).message}`);
+    process.exit(1);
+  }
   const s = server.settings;
   const clock = s.now === null ? 'real clock' : `fixed now ${new Date(s.now).toISOString()}`;
   console.log(

@@ -221,6 +221,8 @@ export class RealDataSource implements DataSource {
     private readonly publicUrl: string,
     private readonly tz: string,
   ) {
+    if (!fs.existsSync(dir))
+      throw new Error(`real match data not found in ${dir} (set ZELVANO_REALDATA_DIR)`);
     for (const name of SAMPLE_FILES) {
       this.files.set(name, JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as Obj);
     }
