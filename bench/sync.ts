@@ -287,6 +287,21 @@ export const syncBench: BenchModule = {
         await fresh.getLeaguesWithFixturesByDate(today);
         dayTimes.push(performance.now() - started);
       }
+      // A live match changes between reads: one fixture of the day is rewritten before each read.
+      const live = cold.value.flatMap((l) => l.fixtures.map((f) => ({ ...f, league_id: l.league_id })))[0];
+      const afterChange: number[] = [];
+      for (let i = 0; i < DAY_RUNS; i += 1) {
+        await fresh.insertOrUpdateFixture({
+          ...live,
+          br_notif_status: live.br_notif_status === 1,
+          arg_notif_status: live.arg_notif_status === 1,
+          ar_notif_status: live.ar_notif_status === 1,
+          goals: { home: i, away: 0 },
+        });
+        const started = performance.now();
+        await fresh.getLeaguesWithFixturesByDate(today);
+        afterChange.push(performance.now() - started);
+      }
       const literalDay = await measured(() => literalDayQuery(fresh, today));
       figures.push({
         name: 'store.day_query_p50',
@@ -297,6 +312,12 @@ export const syncBench: BenchModule = {
       figures.push({
         name: 'store.day_query_p95',
         value: quantile(dayTimes, 0.95),
+        unit: 'ms',
+        limit: DAY_QUERY_BUDGET_MS,
+      });
+      figures.push({
+        name: 'store.day_query_after_one_change_p50',
+        value: median(afterChange),
         unit: 'ms',
         limit: DAY_QUERY_BUDGET_MS,
       });
