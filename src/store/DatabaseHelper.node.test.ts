@@ -473,4 +473,25 @@ describe('leagues and fixtures', () => {
       for (const [id, homeId] of pairs) expect(homeId).toBe(id);
     }
   });
+
+  it('day records behave like plain objects: spread, JSON and assignment see the decoded parts', async () => {
+    t = await openTestStore();
+    const now = Math.trunc(Date.now() / 1000);
+    await t.store.mirrorLeagues([league(1)], true);
+    await t.store.writeFixtures([
+      fixture(1, { time_stamp: now, events: [{ minute: 9 }], players: [{ id: 4 }] }),
+    ]);
+    const [record] = (await t.store.getLeaguesWithFixturesByDate(new Date()))[0].fixtures;
+    const copy = { ...record };
+    expect(Object.getOwnPropertyDescriptor(copy, 'events')?.value).toEqual([{ minute: 9 }]);
+    expect(JSON.parse(JSON.stringify(record))).toMatchObject({
+      events: [{ minute: 9 }],
+      players: [{ id: 4 }],
+    });
+    record.events = [];
+    expect(record.events).toEqual([]);
+    // The cached value is untouched for the next reader.
+    const [again] = (await t.store.getLeaguesWithFixturesByDate(new Date()))[0].fixtures;
+    expect(again.events).toEqual([{ minute: 9 }]);
+  });
 });

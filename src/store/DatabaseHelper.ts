@@ -116,7 +116,7 @@ const FIXTURE_NESTED = [
   'league',
   'h2h',
   'predictions',
-];
+] as const;
 
 const UPSERT_CONFIG = upsertSql('config', 'id', CONFIG_COLUMNS);
 const UPSERT_MONETIZATION = upsertSql('monetization', 'id', MONETIZATION_COLUMNS);
@@ -189,22 +189,31 @@ function fixtureParams(v: FixtureValues): SqlValue[] {
   ];
 }
 
-function decodeFixtureParts(row: Record<string, unknown>): FixtureParts {
-  return {
-    status: decodeStoredObject(row.status),
-    teams: decodeStoredObject(row.teams),
-    details: decodeStoredObject(row.details),
-    goals: decodeStoredObject(row.goals),
-    score: decodeStoredObject(row.score),
-    events: decodeStoredList(row.events),
-    lineups: decodeStoredList(row.lineups),
-    statistics: decodeStoredList(row.statistics),
-    players: decodeStoredList(row.players),
-    channels: decodeStoredObject(row.channels),
-    league: decodeStoredObject(row.league),
-    h2h: decodeStoredList(row.h2h),
-    predictions: decodeStoredObject(row.predictions),
-  };
+type PartName = keyof FixtureParts;
+
+const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players', 'h2h']);
+// What the day list shows is decoded when read; the rest (match details, line-ups, players…)
+// only when a screen first touches it, which for most fixtures of a day is never.
+const EAGER_PARTS = new Set<PartName>(['status', 'teams', 'goals', 'score', 'league']);
+
+/** The nested columns of one stored fixture, each decoded once, on first use. */
+class StoredParts {
+  private readonly texts = new Map<PartName, unknown>();
+  private readonly decoded = new Map<PartName, unknown>();
+
+  constructor(row: Record<string, unknown>) {
+    for (const part of FIXTURE_NESTED) this.texts.set(part, row[part]);
+    for (const part of EAGER_PARTS) this.get(part);
+  }
+
+  get<K extends PartName>(part: K): FixtureParts[K] {
+    if (!this.decoded.has(part)) {
+      const text = this.texts.get(part);
+      this.texts.delete(part);
+      this.decoded.set(part, LIST_PARTS.has(part) ? decodeStoredList(text) : decodeStoredObject(text));
+    }
+    return this.decoded.get(part) as FixtureParts[K];
+  }
 }
 
 function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
@@ -292,7 +301,7 @@ export class DatabaseHelper {
 
   private opening: Promise<SqlDriver> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly fixtureCache = new Map<number, FixtureParts>();
+  private readonly fixtureCache = new Map<number, StoredParts>();
   private readonly leagueCache = new Map<number, Leaderboards>();
   /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
   rowsChanged = 0;
@@ -659,27 +668,36 @@ export class DatabaseHelper {
   }
 
   private fixtureRecord(head: FixtureHead): FixtureRecord {
-    const parts = this.fixtureCache.get(head.fixture_id) as FixtureParts;
-    return {
+    const parts = this.fixtureCache.get(head.fixture_id) as StoredParts;
+    const record: Record<string, unknown> = {
       fixture_id: head.fixture_id,
       time_stamp: head.time_stamp,
       ar_notif_status: head.ar_notif_status,
       arg_notif_status: head.arg_notif_status,
       br_notif_status: head.br_notif_status,
-      status: parts.status,
-      teams: parts.teams,
-      details: parts.details,
-      goals: parts.goals,
-      score: parts.score,
-      events: parts.events,
-      lineups: parts.lineups,
-      statistics: parts.statistics,
-      players: parts.players,
-      channels: parts.channels,
-      league: parts.league,
-      h2h: parts.h2h,
-      predictions: parts.predictions,
     };
+    for (const part of FIXTURE_NESTED) {
+      if (EAGER_PARTS.has(part)) {
+        record[part] = parts.get(part);
+        continue;
+      }
+      // An enumerable accessor keeps the key order and shows up in spreads and JSON like a plain
+      // property; assigning replaces it with a plain one.
+      Object.defineProperty(record, part, {
+        enumerable: true,
+        configurable: true,
+        get: () => parts.get(part),
+        set: (value: unknown) => {
+          Object.defineProperty(record, part, {
+            value,
+            writable: true,
+            enumerable: true,
+            configurable: true,
+          });
+        },
+      });
+    }
+    return record as unknown as FixtureRecord;
   }
 
   private async fillLeagueCache(driver: SqlDriver, ids: number[]): Promise<void> {
@@ -710,7 +728,7 @@ export class DatabaseHelper {
         `SELECT fixture_id, ${FIXTURE_NESTED.join(', ')} FROM fixtures WHERE fixture_id IN (${list.placeholders})`,
         list.params,
       );
-      for (const row of rows) this.fixtureCache.set(row.fixture_id as number, decodeFixtureParts(row));
+      for (const row of rows) this.fixtureCache.set(row.fixture_id as number, new StoredParts(row));
     }
     // Never drop what this read needs, even when one day holds more than the limit.
     const keep = Math.max(FIXTURE_CACHE_LIMIT, ids.length);
