@@ -1,7 +1,7 @@
 // Bounded load run against a reference backend on 127.0.0.1: 200 clients polling fixtures_0 and
 // leagues, first at a steady pace, then back to back. Stops by itself.
 //
-//   npx tsx server/load.ts [--clients 200] [--paced-seconds 20] [--burst-seconds 15] [--interval-ms 1000]
+//   npx tsx server/load.ts [--clients 200] [--paced-seconds 20] [--burst-seconds 15] [--interval-ms 1000] [--profile demo|large]
 
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -31,12 +31,12 @@ function quantile(sorted: number[], q: number): number {
   return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-async function startBackend(): Promise<{ url: string; stop(): void }> {
+async function startBackend(profile: string): Promise<{ url: string; stop(): void }> {
   const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
   // Its own process, so the clients' work does not share the server's event loop.
   const child = spawn(
     tsx,
-    [path.join(__dirname, 'index.ts'), '--port', '0', '--host', '127.0.0.1', '--profile', 'demo', '--quiet'],
+    [path.join(__dirname, 'index.ts'), '--port', '0', '--host', '127.0.0.1', '--profile', profile, '--quiet'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -110,14 +110,17 @@ async function main(): Promise<void> {
   const paced = flag('paced-seconds', 20);
   const burst = flag('burst-seconds', 15);
   const interval = flag('interval-ms', 1000);
+  const i = process.argv.indexOf('--profile');
+  const profile = i >= 0 ? process.argv[i + 1] : 'demo';
+  if (profile !== 'demo' && profile !== 'large') throw new Error('--profile must be demo or large');
   const s = resolveSettings([], {});
-  const backend = await startBackend();
+  const backend = await startBackend(profile);
   try {
     const base = `${backend.url}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=`;
     const urls = [`${base}fixtures_0`, `${base}leagues`];
     for (const u of urls) await fetch(u).then((r) => r.arrayBuffer());
     console.log(
-      `# ${clients} clients against ${backend.url} (demo profile), fixtures_0 and leagues alternately`,
+      `# ${clients} clients against ${backend.url} (${profile} profile), fixtures_0 and leagues alternately`,
     );
     const phases = [
       await runPhase(`paced (each client every ${interval} ms)`, urls, clients, paced, interval),
@@ -130,4 +133,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((err: unknown) => {
+  console.error((err as Error).message);
+  process.exitCode = 1;
+});
