@@ -97,7 +97,8 @@ export interface Session {
 
 /**
  * Uses the server the runner started (ZELVANO_E2E_URL) or, when a test file is run on its own
- * after an export, starts one here.
+ * after an export, starts one here on the fixed port; several files at once without the runner
+ * need `--test-concurrency=1`, or they race for that port.
  */
 export async function startSession(): Promise<Session> {
   const executablePath = findChromium();
