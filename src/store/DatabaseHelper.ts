@@ -192,9 +192,6 @@ function fixtureParams(v: FixtureValues): SqlValue[] {
 type PartName = keyof FixtureParts;
 
 const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players', 'h2h']);
-// What the day list shows is decoded when read; the rest (match details, line-ups, players…)
-// only when a screen first touches it, which for most fixtures of a day is never.
-const EAGER_PARTS = new Set<PartName>(['status', 'teams', 'goals', 'score', 'league']);
 
 /** The nested columns of one stored fixture, each decoded once, on first use. */
 class StoredParts {
@@ -203,7 +200,6 @@ class StoredParts {
 
   constructor(row: Record<string, unknown>) {
     for (const part of FIXTURE_NESTED) this.texts.set(part, row[part]);
-    for (const part of EAGER_PARTS) this.get(part);
   }
 
   get<K extends PartName>(part: K): FixtureParts[K] {
@@ -676,27 +672,9 @@ export class DatabaseHelper {
       arg_notif_status: head.arg_notif_status,
       br_notif_status: head.br_notif_status,
     };
-    for (const part of FIXTURE_NESTED) {
-      if (EAGER_PARTS.has(part)) {
-        record[part] = parts.get(part);
-        continue;
-      }
-      // An enumerable accessor keeps the key order and shows up in spreads and JSON like a plain
-      // property; assigning replaces it with a plain one.
-      Object.defineProperty(record, part, {
-        enumerable: true,
-        configurable: true,
-        get: () => parts.get(part),
-        set: (value: unknown) => {
-          Object.defineProperty(record, part, {
-            value,
-            writable: true,
-            enumerable: true,
-            configurable: true,
-          });
-        },
-      });
-    }
+    // Plain properties: defining accessors on every record of every read costs more than the
+    // decoding they would defer, which happens once per stored version anyway.
+    for (const part of FIXTURE_NESTED) record[part] = parts.get(part);
     return record as unknown as FixtureRecord;
   }
 
