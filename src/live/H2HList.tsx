@@ -26,10 +26,21 @@ interface Props {
   /** What scrolls above the meetings (the screen's header). */
   header?: ReactElement;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Least height of the scrolled content, so the header can always scroll away. */
+  minContentHeight?: number;
 }
 
 /** The two teams' earlier meetings, newest first, with one native ad after the third. */
-export function H2HList({ fixture, homeName, homeNameAr, awayNameAr, imageBase, header, onScroll }: Props) {
+export function H2HList({
+  fixture,
+  homeName,
+  homeNameAr,
+  awayNameAr,
+  imageBase,
+  header,
+  onScroll,
+  minContentHeight,
+}: Props) {
   const theme = useAppTheme();
   const meetings = useMemo(() => readMeetings(fixture.h2h), [fixture.h2h]);
   const renderItem = useCallback<ListRenderItem<Meeting>>(
@@ -72,7 +83,7 @@ export function H2HList({ fixture, homeName, homeNameAr, awayNameAr, imageBase, 
           </Text>
         </View>
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, minContentHeight ? { minHeight: minContentHeight } : null]}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={10}

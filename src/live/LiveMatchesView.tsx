@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +64,14 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
     navigation.push('StreamPlayer', { fixture });
   }, [navigation, fixture]);
 
+  // Like a page whose header scrolls away over its list: however short the list, the header can
+  // always scroll out, so the title pill can show.
+  const [listHeight, setListHeight] = useState(0);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    const h = Math.round(e.nativeEvent.layout.height);
+    setListHeight((old) => (old === h ? old : h));
+  }, []);
+
   const background = theme.dark ? '#0A192F' : '#F4F8FF';
   const header = (
     <View>
@@ -79,7 +94,7 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
   return (
     <InternetGuard>
       <View testID="live-matches-view" style={[styles.page, { backgroundColor: background }]}>
-        <View style={styles.page}>
+        <View style={styles.page} onLayout={onListLayout}>
           <H2HList
             fixture={fixture}
             homeName={match.home.name}
@@ -88,6 +103,7 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
             imageBase={imageBase}
             header={header}
             onScroll={onScroll}
+            minContentHeight={listHeight > 0 ? listHeight + HEADER_HEIGHT + insets.top : 0}
           />
         </View>
         <GlobalBannerAd />

@@ -1,0 +1,155 @@
+// Today's match screen in the browser against the reference backend with a fixed clock: opened
+// from tab 0 for a live selected match and for one that has not started, the title pill after
+// scrolling, the servers page and back; screenshots in light and dark.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  E2E_NOW,
+  openApp,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
+
+const LIVE = /^(1H|2H|HT|LIVE)$/;
+const NOT_STARTED = /^NS$/;
+
+async function openToday(session: Session, dark: boolean): Promise<AppPage> {
+  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
+  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
+  await app.page.reload();
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  await app.page.getByText('اليوم').last().click();
+  await app.page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
+    timeout: 15_000,
+  });
+  return app;
+}
+
+/** Opens the first row of today's selection whose status matches; false when there is none. */
+async function openTodayRow(page: Page, status: RegExp): Promise<boolean> {
+  const row = page
+    .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
+    .filter({ has: page.locator('div', { hasText: status }) })
+    .first();
+  try {
+    // Rows arrive as the day windows sync; give the selection a moment to fill.
+    await row.waitFor({ state: 'attached', timeout: 15_000 });
+  } catch {
+    return false;
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await waitForTestId(page, 'live-matches-view', 15_000);
+  await page.waitForTimeout(600);
+  return true;
+}
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
+
+async function scrollMeetings(page: Page, y: number): Promise<void> {
+  await byTestId(page, 'h2h-list').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  await page.waitForTimeout(450);
+}
+
+describe("today's match screen", () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const dark of [false, true]) {
+    const scheme = dark ? 'dark' : 'light';
+
+    test(`a live selected match (${scheme}): live pill, badge, watch button, title pill, servers and back`, async () => {
+      const app = await openToday(session, dark);
+      try {
+        const { page } = app;
+        assert.ok(await openTodayRow(page, LIVE), 'a live selected match on tab 0');
+        assert.equal(await visible(page, 'status-pill-live'), 1);
+        assert.equal(await visible(page, 'live-badge'), 1);
+        assert.equal(await visible(page, 'watch-button'), 1);
+        assert.equal(await visible(page, 'server-card'), 1);
+        assert.ok((await page.getByText('المباريات الأخيرة').count()) > 0);
+        await screenshot(page, `live-match-${scheme}`);
+
+        const pillOpacity = () =>
+          byTestId(page, 'title-pill').evaluate((el) => Number(getComputedStyle(el).opacity));
+        assert.equal(await pillOpacity(), 0);
+        await scrollMeetings(page, 400);
+        assert.equal(await pillOpacity(), 1);
+        await screenshot(page, `live-match-scrolled-${scheme}`);
+        await scrollMeetings(page, 0);
+        assert.equal(await pillOpacity(), 0);
+
+        await byTestId(page, 'server-card').click();
+        await waitForTestId(page, 'stream-player-page', 10_000);
+        await page.waitForTimeout(600);
+        assert.ok((await visible(page, 'stream-option')) >= 2, 'two or more servers');
+        assert.ok((await page.getByText('الجودة: Full HD').count()) > 0);
+        await screenshot(page, `stream-page-${scheme}`);
+        await byTestId(page, 'title-bar-back').click();
+        await waitForTestId(page, 'live-matches-view', 10_000);
+        assert.equal(await visible(page, 'stream-player-page'), 0);
+
+        await byTestId(page, 'live-back').click();
+        await waitForTestId(page, 'dashboard', 10_000);
+        assert.deepEqual(app.errors.map(String), []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('a selected match that has not started: blue pill, no badge, the kick-off time', async () => {
+    // At the fixed now every selected match has started, so the backend's answer for today is
+    // edited on its way in: the first selected fixture becomes one that kicks off in two hours.
+    const app = await openApp(session);
+    try {
+      const { page } = app;
+      let id = '';
+      await page.route(/witch=fixtures_0(&|$)/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data?: Record<string, unknown>[] };
+        const entry = Array.isArray(body.data) ? body.data.find((f) => f.ar_notif_status === 1) : undefined;
+        if (entry) {
+          id = String(entry.fixture_id);
+          entry.status = JSON.stringify({ short: 'NS', long: 'Not Started' });
+          entry.goals = JSON.stringify({ home: null, away: null });
+          entry.time_stamp = Math.floor(E2E_NOW / 1000) + 7200;
+        }
+        await route.fulfill({ response, json: body });
+      });
+      await page.reload();
+      await waitForTestId(page, 'dashboard', 30_000);
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      await page.getByText('اليوم').last().click();
+      assert.ok(await openTodayRow(page, NOT_STARTED), `fixture ${id} listed as not started`);
+      assert.equal(await visible(page, 'status-pill'), 1);
+      assert.equal(await visible(page, 'status-pill-live'), 0);
+      assert.equal(await visible(page, 'live-badge'), 0);
+      assert.equal(await visible(page, 'watch-button'), 1);
+      assert.match(await byTestId(page, 'centre-text').innerText(), /^\d\d:\d\d$/);
+      await screenshot(page, 'live-match-not-started-light');
+      await byTestId(page, 'live-back').click();
+      await waitForTestId(page, 'dashboard', 10_000);
+      assert.deepEqual(app.errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
