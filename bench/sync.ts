@@ -110,6 +110,31 @@ function expectSuccess(lines: string[], count: number, what: string): void {
   if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
 }
 
+/** Only the transfers of a full load, in the same order and overlap: the backend and HTTP share. */
+async function transferOnly(m: SyncManager): Promise<void> {
+  const get = async (url: string) => {
+    await (await fetch(url)).text();
+  };
+  await get(m.configsUrl);
+  await get(m.leaguesUrl);
+  await get(m.fixturesUrl0);
+  await Promise.all(
+    [
+      m.fixturesUrlN1,
+      m.fixturesUrlN2,
+      m.fixturesUrlN3,
+      m.fixturesUrlN4,
+      m.fixturesUrlN5,
+      m.fixturesUrlP1,
+      m.fixturesUrlP2,
+      m.fixturesUrlP3,
+      m.fixturesUrlP4,
+      m.fixturesUrlP5,
+      m.newsUrl,
+    ].map(get),
+  );
+}
+
 async function fullLoad(m: SyncManager): Promise<void> {
   // The dashboard's order: configuration, leagues, today's window, then the rest together.
   await m.fetchConfig();
@@ -207,6 +232,9 @@ export const syncBench: BenchModule = {
         [0, 1, 2].map((i) => baselineFullLoad(bodies, join(directory, `baseline${i}.db`))),
       );
       figures.push({ name: 'sync.first_full_load', value: first.ms, unit: 'ms', limit });
+      // How much of that the backend (in this process) and HTTP take before any processing.
+      const transfer = await measured(() => transferOnly(new SyncManager()));
+      figures.push({ name: 'sync.first_full_load_transfer_only', value: transfer.ms, unit: 'ms', limit });
       figures.push({ name: 'sync.first_full_load_rows', value: firstRows, unit: 'rows', limit: firstRows });
       // Memory has no same-run baseline; it is set against the size of the bodies it went through.
       const dataMb = totalBytes(bodies) / 1e6;
