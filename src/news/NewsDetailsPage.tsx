@@ -9,6 +9,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Reanimated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalBannerAd } from '../ads/GlobalBannerAd';
@@ -32,7 +38,8 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [titleOpacity] = useState(() => new Animated.Value(0));
+  const titleOpacity = useSharedValue(0);
+  const titleFade = useAnimatedStyle(() => ({ opacity: titleOpacity.get() }));
   const [collapsed, setCollapsed] = useState(false);
   const [tracker] = useState(() => createCollapseTracker(setCollapsed));
 
@@ -47,13 +54,8 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
   );
 
   useEffect(() => {
-    const fade = Animated.timing(titleOpacity, {
-      toValue: collapsed ? 1 : 0,
-      duration: 200,
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
+    titleOpacity.set(withTiming(collapsed ? 1 : 0, { duration: 200 }));
+    return () => cancelAnimation(titleOpacity);
   }, [collapsed, titleOpacity]);
 
   const title = newsText(article.title);
@@ -84,6 +86,12 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
     inputRange: [-headerHeight, 0],
     outputRange: [headerHeight, 0],
     extrapolateRight: 'clamp',
+  });
+  // The date and title fade out before they reach the toolbar.
+  const textOpacity = scrollY.interpolate({
+    inputRange: [COLLAPSE_DISTANCE - 144, COLLAPSE_DISTANCE - 44],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
   });
   const headerCollapse = scrollY.interpolate({
     inputRange: [0, COLLAPSE_DISTANCE],
@@ -124,7 +132,12 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
                 />
                 <LinearGradient colors={['transparent', 'rgba(0,0,0,0.7)']} style={StyleSheet.absoluteFill} />
               </Animated.View>
-              <Animated.View style={[styles.headerText, { transform: [{ translateY: textTranslate }] }]}>
+              <Animated.View
+                style={[
+                  styles.headerText,
+                  { opacity: textOpacity, transform: [{ translateY: textTranslate }] },
+                ]}
+              >
                 <LinearGradient
                   colors={CHIP_GRADIENT}
                   start={{ x: 0, y: 0 }}
@@ -188,16 +201,16 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
                 {/* Back points right in a right-to-left layout. */}
                 <Icon name="arrow-right" size={22} color={collapsed ? theme.colors.onSurface : WHITE} />
               </Pressable>
-              <Animated.View
+              <Reanimated.View
                 testID="news-details-toolbar-title"
-                style={[styles.toolbarTitle, { opacity: titleOpacity }]}
+                style={[styles.toolbarTitle, titleFade]}
                 accessibilityElementsHidden={!collapsed}
                 importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
               >
                 <Text numberOfLines={1} style={styles.toolbarTitleText}>
                   {title}
                 </Text>
-              </Animated.View>
+              </Reanimated.View>
               <View style={styles.backSpace} />
             </View>
           </View>

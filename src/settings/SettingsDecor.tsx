@@ -1,12 +1,14 @@
 // Background blobs and the footer heart of the settings page, drawn with SVG gradients.
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
 interface BlobProps {
   diameter: number;
   inner: string;
   middle: string;
-  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The page's fade-in, 0 to 1. */
+  opacity: SharedValue<number>;
   style: object;
   id: string;
 }
@@ -14,10 +16,11 @@ interface BlobProps {
 /** A soft colour disc: the first colour at the centre, the second at half radius, clear at the rim. */
 export function SettingsBlob({ diameter, inner, middle, opacity, style, id }: BlobProps) {
   const r = diameter / 2;
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.blob, style, { width: diameter, height: diameter, opacity }]}
+      style={[styles.blob, style, { width: diameter, height: diameter }, fade]}
     >
       <Svg width={diameter} height={diameter}>
         <Defs>

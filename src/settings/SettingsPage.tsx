@@ -1,7 +1,14 @@
 // Theme choice, the app's identity, the about dialog and the two legal pages.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../app/appState';
@@ -36,20 +43,15 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
   const { switchTheme, darkModeNotifier } = useTavrinApp();
   const isDark = useSyncExternalStore(darkModeNotifier.subscribe, darkModeNotifier.getSnapshot);
   const [addresses] = useState(() => readLegalAddresses(appState.globalConfig));
-  const [fade] = useState(() => new Animated.Value(0));
+  const fade = useSharedValue(0);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const [aboutVisible, setAboutVisible] = useState(false);
   const [legal, setLegal] = useState<LegalPage | null>(null);
   const version = appState.appVersion;
 
   useEffect(() => {
-    const run = Animated.timing(fade, {
-      toValue: 1,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    run.start();
-    return () => run.stop();
+    fade.set(withTiming(1, { duration: 800, easing: Easing.out(Easing.cubic) }));
+    return () => cancelAnimation(fade);
   }, [fade]);
 
   const chooseTheme = (cardIsDark: boolean) => {
@@ -65,7 +67,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+    <View style={[styles.page, styles.clip, { backgroundColor: theme.colors.surface }]}>
       <SettingsBlob
         id="settings-blob-a"
         diameter={320}
@@ -82,7 +84,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
         opacity={fade}
         style={styles.blobBottom}
       />
-      <Animated.View style={[styles.page, { opacity: fade }]}>
+      <Animated.View style={[styles.page, fadeStyle]}>
         <ScrollView
           testID="settings-scroll"
           alwaysBounceVertical
@@ -239,6 +241,8 @@ function SettingsItem({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The blobs reach past the edges; without clipping they would widen the page.
+  clip: { overflow: 'hidden' },
   blobTop: { top: -80, right: -100 },
   blobBottom: { bottom: 40, left: -110 },
   content: { paddingHorizontal: 20 },

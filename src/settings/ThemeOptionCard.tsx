@@ -1,7 +1,15 @@
 // One of the two theme cards. The selected look cross-fades in over 300 ms.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { Icon } from '../ui/Icon';
@@ -33,21 +41,20 @@ interface Props {
 export function ThemeOptionCard({ kind, selected, onPress }: Props) {
   const theme = useAppTheme();
   const look = LOOKS[kind];
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const progress = useSharedValue(selected ? 1 : 0);
 
   useEffect(() => {
-    // Width and border colour cannot run on the native driver, so the whole card animates in JS.
-    const run = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 300,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
+    progress.set(withTiming(selected ? 1 : 0, { duration: 300 }));
+    return () => cancelAnimation(progress);
   }, [progress, selected]);
 
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [theme.divider, look.accent] });
-  const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 24] });
+  const divider = theme.divider;
+  const accent = look.accent;
+  const border = useAnimatedStyle(() => ({
+    borderColor: interpolateColor(progress.get(), [0, 1], [divider, accent]),
+  }));
+  const gradient = useAnimatedStyle(() => ({ opacity: progress.get() }));
+  const bar = useAnimatedStyle(() => ({ width: interpolate(progress.get(), [0, 1], [0, 24]) }));
   const textColor = selected ? look.selectedText : theme.colors.onSurface;
 
   return (
@@ -58,8 +65,8 @@ export function ThemeOptionCard({ kind, selected, onPress }: Props) {
       onPress={onPress}
       style={styles.press}
     >
-      <Animated.View style={[styles.card, { backgroundColor: theme.card.color, borderColor }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="none">
+      <Animated.View style={[styles.card, { backgroundColor: theme.card.color }, border]}>
+        <Animated.View style={[StyleSheet.absoluteFill, gradient]} pointerEvents="none">
           <LinearGradient
             colors={look.gradient}
             start={{ x: 0, y: 0 }}
@@ -73,7 +80,7 @@ export function ThemeOptionCard({ kind, selected, onPress }: Props) {
         <View style={{ height: 6 }} />
         <Animated.View
           testID={`theme-card-${kind}-bar`}
-          style={[styles.bar, { width: barWidth, backgroundColor: look.accent }]}
+          style={[styles.bar, { backgroundColor: look.accent }, bar]}
         />
       </Animated.View>
     </Pressable>
