@@ -202,6 +202,10 @@ describe('day windows follow local days', () => {
         expect(f.channels).toBeNull();
       }
     }
+    const statuses = selected.map((f) => JSON.parse(f.status as string).short as string);
+    expect(statuses).toContain('NS');
+    expect(statuses.some((s) => ['1H', 'HT', '2H'].includes(s))).toBe(true);
+    expect(statuses).toContain('FT');
     expect(keys.some((k) => k.length <= 10 && SHORT_STREAM_KEYS.includes(k))).toBe(true);
     expect(keys.some((k) => k.length >= 11 && LONG_STREAM_KEYS.includes(k))).toBe(true);
   });

@@ -202,9 +202,17 @@ export class World {
     let n = 0;
     const add = (league: League, homeId: number, awayId: number, minuteOfDay: number, extraSeconds = 0) => {
       n += 1;
-      plans.push(
-        this.plan(rng, league, homeId, awayId, start + minuteOfDay * 60_000 + extraSeconds * 1000, day, n),
+      const plan = this.plan(
+        rng,
+        league,
+        homeId,
+        awayId,
+        start + minuteOfDay * 60_000 + extraSeconds * 1000,
+        day,
+        n,
       );
+      plans.push(plan);
+      return plan;
     };
     for (const league of this.leagues) {
       // Every league plays on most days so each day window is well filled.
@@ -221,12 +229,20 @@ export class World {
       }
     }
     // The after-midnight section, and two matches exactly on the day's first and last second.
+    // They are selected matches, so the selection always holds one that has not started yet
+    // (tomorrow's night block lies inside the selection window at any hour).
     const nightLeague = this.leagues[day % this.leagues.length];
     const night = rng.shuffle(nightLeague.teams);
     if (night.length >= 6) {
-      add(nightLeague, night[0], night[1], 0);
-      add(nightLeague, night[2], night[3], rng.int(1, 5) * 60 + 30);
-      add(nightLeague, night[4], night[5], 23 * 60 + 59, 59);
+      const block = [
+        add(nightLeague, night[0], night[1], 0),
+        add(nightLeague, night[2], night[3], rng.int(1, 5) * 60 + 30),
+        add(nightLeague, night[4], night[5], 23 * 60 + 59, 59),
+      ];
+      for (const plan of block) {
+        plan.featured = true;
+        if (plan.outcome === 'postponed') plan.outcome = 'normal';
+      }
     }
     return plans;
   }
