@@ -11,6 +11,8 @@ import {
   startSession,
 } from '../e2e/harness';
 import { ensureWebBuild } from '../server/webBuild';
+import type { Page } from 'playwright-core';
+
 import type { BenchFigure, BenchModule } from './types';
 
 const SPLASH_MS = 2500;
@@ -19,23 +21,41 @@ const LONG_TASK_LIMIT_MS = 50;
 
 declare global {
   interface Window {
-    __firstFixtureAt?: number;
     __longTasks?: { start: number; duration: number }[];
   }
 }
 
-/** Runs in the page before the app: notes the first card and every long task. */
+/** Runs in the page before the app: notes every long task. */
 function observe(): void {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks?.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (window.__firstFixtureAt === undefined && document.querySelector('[data-testid^="fixture-"]')) {
-      window.__firstFixtureAt = performance.now();
-    }
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+/** Wheels the day's list to its end (upwards for a negative step); the long tasks seen meanwhile. */
+async function scrollToEnd(
+  page: Page,
+  step = 600,
+): Promise<{ distance: number; longest: number; count: number }> {
+  await page.evaluate(() => (window.__longTasks = []));
+  const list = page.locator('[data-testid="matches-list"]').first();
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let last = -1;
+  for (let i = 0; i < 600; i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(40);
+    const top = await list.evaluate((el) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+      return scroller.scrollTop;
+    });
+    if (top === last && i > 5) break;
+    last = top;
+  }
+  const tasks = await page.evaluate(() => (window.__longTasks ?? []).map((t) => t.duration));
+  return { distance: last, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length };
 }
 
 export const firstFixtureBench: BenchModule = {
@@ -52,48 +72,45 @@ export const firstFixtureBench: BenchModule = {
     process.env.ZELVANO_E2E_URL = server.url;
     const session = await startSession();
     try {
-      // A first visit fills the store; the measured visit opens on a warm store, as a returning user does.
-      const warm = await openApp(session, { now: E2E_NOW });
-      await warm.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 60_000 });
-      await warm.page.waitForTimeout(3000);
-      await warm.page.addInitScript(observe);
-      await warm.page.reload({ waitUntil: 'load' });
-      const page = warm.page;
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 60_000 });
-      const firstCard = await page.evaluate(() => window.__firstFixtureAt ?? Number.NaN);
-      const cards = await page.evaluate(() => document.querySelectorAll('[data-testid^="league-"]').length);
+      // Cold: an empty store, so the first cards wait for the first syncs.
+      const app = await openApp(session, { now: E2E_NOW });
+      const page = app.page;
+      const coldStart = Date.now();
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 90_000 });
+      const cold = Date.now() - coldStart;
+      // Let the first load's tail (the ten other day windows, the news) finish writing.
+      await page.waitForTimeout(20_000);
 
-      await page.waitForTimeout(1000);
-      const scrollStart = await page.evaluate(() => performance.now());
-      const list = page.locator('[data-testid="matches-list"]').first();
-      const box = await list.boundingBox();
-      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      let last = -1;
-      for (let i = 0; i < 400; i++) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(40);
-        const top = await list.evaluate((el) => {
-          const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-          return scroller.scrollTop;
-        });
-        if (top === last && i > 5) break;
-        last = top;
-      }
-      const longTasks = await page.evaluate(
-        (from) => (window.__longTasks ?? []).filter((t) => t.start >= from).map((t) => t.duration),
-        scrollStart,
+      // Warm: a returning user; wall time on this side, the page's clock is fixed by the harness.
+      await page.addInitScript(observe);
+      const navigated = Date.now();
+      await page.reload({ waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 60_000 });
+      const warm = Date.now() - navigated;
+
+      // The list alone: the backend is cut off so the 5-second refresh parses nothing meanwhile.
+      await page.route('**/get_info.php*', (route) => route.abort());
+      await page.waitForTimeout(2000);
+      const scroll = await scrollToEnd(page);
+      await page.unroute('**/get_info.php*');
+      // Back to the top with the refresh running against the backend, as on a phone.
+      await page.waitForTimeout(6000);
+      const busy = await scrollToEnd(page, -600);
+      await app.close();
+      console.error(
+        `# first fixture: list scrolled down to ${scroll.distance}px alone, back up to ${busy.distance}px with the refresh running`,
       );
-      await warm.close();
-      console.error(`# first fixture: ${cards} league cards rendered at first paint, scrolled to ${last}px`);
       return [
-        { name: 'first_fixture_card', value: firstCard, unit: 'ms', limit: SPLASH_MS + FIRST_CARD_BUDGET_MS },
+        { name: 'first_fixture_card_warm', value: warm, unit: 'ms', limit: SPLASH_MS + FIRST_CARD_BUDGET_MS },
+        { name: 'first_fixture_card_cold', value: cold, unit: 'ms', limit: SPLASH_MS + FIRST_CARD_BUDGET_MS },
+        { name: 'scroll_longest_task', value: scroll.longest, unit: 'ms', limit: LONG_TASK_LIMIT_MS },
+        { name: 'scroll_long_tasks', value: scroll.count, unit: 'count', limit: 0 },
         {
-          name: 'scroll_longest_task',
-          value: longTasks.length ? Math.max(...longTasks) : 0,
+          name: 'scroll_longest_task_with_refresh',
+          value: busy.longest,
           unit: 'ms',
           limit: LONG_TASK_LIMIT_MS,
         },
-        { name: 'scroll_long_tasks', value: longTasks.length, unit: 'count', limit: 0 },
       ];
     } finally {
       await session.close();

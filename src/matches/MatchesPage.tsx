@@ -18,18 +18,18 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { withOpacity } from '../app/theme';
-import { sameHeader } from './cardModel';
 import { buildFixtureCard } from './FixtureCard';
 import type { Obj } from './fixture';
 import { LeagueCardHeader } from './LeagueCardHeader';
 import {
   flingDirection,
   leagueCardModel,
+  matchesRows,
   refreshMatchesDay,
-  sameLeagueCardModel,
+  sameRow,
   visibleLeagues,
   type FixtureWindowSync,
-  type LeagueCardModel,
+  type MatchesRow,
 } from './matchesDay';
 import { openDatePageFixture, type PacingCounters } from './openMatch';
 import { buildShimmerList } from './ShimmerList';
@@ -47,7 +47,7 @@ export interface MatchesPageInputs {
   isPresent: () => boolean;
   isMatchingDay: (a: Date, b: Date) => boolean;
   leagues: readonly LeagueDayRecord[];
-  gamesListController: RefObject<FlashListRef<LeagueDayRecord> | null>;
+  gamesListController: RefObject<FlashListRef<MatchesRow> | null>;
   navigateToNextDay: () => void;
   navigateToPreviousDay: () => void;
   /** Empties the day's leagues and reads the selected day again. */
@@ -66,66 +66,52 @@ export function buildMatchesPage(inputs: MatchesPageInputs): ReactElement {
   return <MatchesPage {...inputs} />;
 }
 
-const LeagueCard = memo(
-  function LeagueCard({
-    model,
+/** One row of a league card: its header, a fixture, a heading, or the card's closing edge. */
+const MatchesRowView = memo(
+  function MatchesRowView({
+    row,
     onOpen,
   }: {
-    model: LeagueCardModel;
+    row: MatchesRow;
     onOpen: (leagueId: number, fixtureId: number) => void;
   }) {
     const theme = useAppTheme();
-    const open = useCallback(
-      (fixtureId: number) => onOpen(model.leagueId, fixtureId),
-      [onOpen, model.leagueId],
-    );
-    const empty = model.day.length === 0 && model.afterMidnight.length === 0;
-    return (
-      <View testID={`league-${model.leagueId}`} style={[styles.card, { backgroundColor: theme.card.color }]}>
-        <LeagueCardHeader header={model.header} />
-        <View style={{ height: 8 }} />
-        {empty ? (
-          <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{NO_FIXTURES_TEXT}</Text>
-        ) : (
-          model.day.map((m) => buildFixtureCard({ model: m, onOpen: open }))
-        )}
-        {model.afterMidnight.length > 0 ? (
-          <>
-            <View style={styles.afterHeading}>
-              <View style={[styles.moonBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-                <Icon name="weather-night" size={14} color={theme.colors.primary} />
-              </View>
-              <Text style={[styles.afterTitle, { color: theme.colors.onSurfaceVariant }]}>
-                {AFTER_MIDNIGHT_TITLE}
-              </Text>
+    const leagueId = row.type === 'ad' ? 0 : row.leagueId;
+    const open = useCallback((fixtureId: number) => onOpen(leagueId, fixtureId), [onOpen, leagueId]);
+    if (row.type === 'ad') return <GlobalNativeAd />;
+    const segment = [styles.segment, { backgroundColor: theme.card.color, borderColor: theme.divider }];
+    switch (row.type) {
+      case 'header':
+        return (
+          <View testID={`league-${row.leagueId}`} style={[segment, styles.top]}>
+            <LeagueCardHeader header={row.header} />
+          </View>
+        );
+      case 'fixture':
+        return <View style={segment}>{buildFixtureCard({ model: row.model, onOpen: open })}</View>;
+      case 'empty':
+        return (
+          <View style={segment}>
+            <Text style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>{NO_FIXTURES_TEXT}</Text>
+          </View>
+        );
+      case 'afterMidnight':
+        return (
+          <View style={[segment, styles.afterHeading]}>
+            <View style={[styles.moonBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
+              <Icon name="weather-night" size={14} color={theme.colors.primary} />
             </View>
-            {model.afterMidnight.map((m) => buildFixtureCard({ model: m, onOpen: open }))}
-          </>
-        ) : null}
-      </View>
-    );
+            <Text style={[styles.afterTitle, { color: theme.colors.onSurfaceVariant }]}>
+              {AFTER_MIDNIGHT_TITLE}
+            </Text>
+          </View>
+        );
+      case 'end':
+        return <View style={[segment, styles.bottom]} />;
+    }
   },
-  (a, b) =>
-    a.onOpen === b.onOpen &&
-    sameHeader(a.model.header, b.model.header) &&
-    sameLeagueCardModel(a.model, b.model),
+  (a, b) => a.onOpen === b.onOpen && sameRow(a.row, b.row),
 );
-
-function LeagueItem({
-  entry,
-  selectedDate,
-  onOpen,
-}: {
-  entry: LeagueDayRecord;
-  selectedDate: Date;
-  onOpen: (leagueId: number, fixtureId: number) => void;
-}) {
-  const model = useMemo(
-    () => leagueCardModel(entry as unknown as Obj, selectedDate, appState.imageBaseUrl),
-    [entry, selectedDate],
-  );
-  return <LeagueCard model={model} onOpen={onOpen} />;
-}
 
 function QuietFallback() {
   return <View testID="league-fallback" style={{ height: 1 }} />;
@@ -147,6 +133,13 @@ function MatchesPage(inputs: MatchesPageInputs) {
   const [scroll] = useState(() => new ScrollTracker());
 
   const leagues = useMemo(() => visibleLeagues(inputs.leagues), [inputs.leagues]);
+  const rows = useMemo(
+    () =>
+      matchesRows(
+        leagues.map((l) => leagueCardModel(l as unknown as Obj, selectedDate, appState.imageBaseUrl)),
+      ),
+    [leagues, selectedDate],
+  );
 
   const onOpen = useCallback(
     (leagueId: number, fixtureId: number) => {
@@ -200,13 +193,12 @@ function MatchesPage(inputs: MatchesPageInputs) {
   }, [onRefresh, latest, scroll]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: LeagueDayRecord; index: number }) => (
+    ({ item }: { item: MatchesRow }) => (
       <ErrorBoundary fallback={<QuietFallback />}>
-        <LeagueItem entry={item} selectedDate={latest.current.selectedDate} onOpen={onOpen} />
-        {index === 0 ? <GlobalNativeAd /> : null}
+        <MatchesRowView row={item} onOpen={onOpen} />
       </ErrorBoundary>
     ),
-    [onOpen, latest],
+    [onOpen],
   );
 
   const refreshControl = (
@@ -238,9 +230,9 @@ function MatchesPage(inputs: MatchesPageInputs) {
             <FlashList
               testID="matches-list"
               ref={gamesListController}
-              data={leagues}
-              extraData={selectedDate}
-              keyExtractor={(l) => String(l.league_id)}
+              data={rows}
+              keyExtractor={(r) => r.key}
+              getItemType={(r) => r.type}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
               refreshing={refreshing}
@@ -259,15 +251,30 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 20 },
   shimmer: { paddingTop: 16, paddingBottom: 20 },
-  card: {
-    borderRadius: 16,
-    padding: 12,
-    marginBottom: 12,
-    alignItems: 'flex-start',
-    boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.07)',
+  // A league card drawn as a stack of rows: side edges on every row, rounded ends.
+  segment: { paddingHorizontal: 12, borderStartWidth: 1, borderEndWidth: 1 },
+  top: {
+    paddingTop: 12,
+    paddingBottom: 8,
+    borderTopWidth: 1,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
   },
-  empty: { fontSize: 14, fontStyle: 'italic', textAlign: 'center', alignSelf: 'stretch', marginVertical: 20 },
-  afterHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 12 },
+  bottom: {
+    height: 12,
+    marginBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomStartRadius: 16,
+    borderBottomEndRadius: 16,
+  },
+  empty: {
+    fontSize: 14,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: 20,
+  },
+  afterHeading: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingBottom: 12 },
   moonBox: { width: 24, height: 24, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   afterTitle: { fontSize: 13, fontWeight: '600', marginStart: 8 },
 });

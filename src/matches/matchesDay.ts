@@ -6,6 +6,7 @@ import { asInt, asObject, type Obj } from './fixture';
 import {
   fixtureCardModel,
   leagueEntryHeader,
+  sameCardModel,
   sameCardModels,
   sameHeader,
   type FixtureCardModel,
@@ -129,4 +130,48 @@ export function sameLeagueCardModel(a: LeagueCardModel, b: LeagueCardModel): boo
       sameCardModels(a.day, b.day) &&
       sameCardModels(a.afterMidnight, b.afterMidnight))
   );
+}
+
+/**
+ * The day as list rows: each league card cut into its header, one row per fixture, the headings
+ * and its closing edge, so the list builds only the rows that come into view. The native ad slot
+ * follows the first card only.
+ */
+export type MatchesRow =
+  | { type: 'header'; key: string; leagueId: number; header: LeagueHeaderModel }
+  | { type: 'fixture'; key: string; leagueId: number; model: FixtureCardModel }
+  | { type: 'empty'; key: string; leagueId: number }
+  | { type: 'afterMidnight'; key: string; leagueId: number }
+  | { type: 'end'; key: string; leagueId: number }
+  | { type: 'ad'; key: string };
+
+export function matchesRows(cards: readonly LeagueCardModel[]): MatchesRow[] {
+  const rows: MatchesRow[] = [];
+  cards.forEach((card, index) => {
+    const id = card.leagueId;
+    const k = `${index}:${id}`;
+    rows.push({ type: 'header', key: `h${k}`, leagueId: id, header: card.header });
+    if (card.day.length === 0 && card.afterMidnight.length === 0) {
+      rows.push({ type: 'empty', key: `e${k}`, leagueId: id });
+    }
+    for (const model of card.day)
+      rows.push({ type: 'fixture', key: `f${k}:${model.fixtureId}`, leagueId: id, model });
+    if (card.afterMidnight.length > 0) {
+      rows.push({ type: 'afterMidnight', key: `a${k}`, leagueId: id });
+      for (const model of card.afterMidnight) {
+        rows.push({ type: 'fixture', key: `m${k}:${model.fixtureId}`, leagueId: id, model });
+      }
+    }
+    rows.push({ type: 'end', key: `z${k}`, leagueId: id });
+    if (index === 0) rows.push({ type: 'ad', key: 'ad' });
+  });
+  return rows;
+}
+
+export function sameRow(a: MatchesRow, b: MatchesRow): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  if (a.type === 'header' && b.type === 'header') return sameHeader(a.header, b.header);
+  if (a.type === 'fixture' && b.type === 'fixture') return sameCardModel(a.model, b.model);
+  return true;
 }

@@ -14,7 +14,7 @@ import { buildTodaysPage } from '../../matches/TodaysPage';
 import { NewsListPage } from '../../news/NewsListPage';
 import { DatePickerHost, showDatePicker } from '../../platform/datePicker';
 import { DatabaseHelper } from '../../store/DatabaseHelper';
-import type { LeagueDayRecord } from '../../store/types';
+import type { MatchesRow } from '../../matches/matchesDay';
 import { SyncManager } from '../../sync/SyncManager';
 import { isMatchingDay } from '../../ui/format';
 import { HomeAppHeader } from '../chrome/HomeAppHeader';
@@ -61,7 +61,7 @@ function openAndWait(
 }
 
 /** The list of tab 1, reachable for scrolling from outside the page. */
-function listController(): { current: FlashListRef<LeagueDayRecord> | null } {
+function listController(): { current: FlashListRef<MatchesRow> | null } {
   return { current: null };
 }
 
