@@ -39,7 +39,7 @@ async function renderSettings(dark: boolean) {
 }
 
 function isSelected(kind: 'light' | 'dark') {
-  return screen.getByTestId(`theme-card-${kind}`).props.accessibilityState?.selected === true;
+  return screen.getByTestId(`theme-card-${kind}`).props.accessibilityState?.checked === true;
 }
 
 // The fade and card animations run on timers; held still they cannot update outside act.

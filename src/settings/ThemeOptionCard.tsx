@@ -60,8 +60,8 @@ export function ThemeOptionCard({ kind, selected, onPress }: Props) {
   return (
     <Pressable
       testID={`theme-card-${kind}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={styles.press}
     >

@@ -1,0 +1,125 @@
+// The news tab against the reference backend: the first page, more pages from the store at the
+// far end of the list, an article and back.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
+
+interface Article {
+  id: number;
+  title: string;
+  image: string;
+  created_at: string;
+}
+
+async function openNews(session: Session, dark = false): Promise<{ app: AppPage; articles: Article[] }> {
+  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
+  if (dark) {
+    await app.page.evaluate(() => localStorage.setItem('isDarkTheme', 'true'));
+    await app.page.reload();
+  }
+  const news = await app.apiResponse('news', 40_000);
+  const body = (await news.json()) as { data: Article[] };
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.getByText('الأخبار').last().click();
+  await waitForTestId(app.page, 'news-featured', 20_000);
+  const articles = [...body.data].sort((a, b) => b.id - a.id);
+  return { app, articles };
+}
+
+/** Scrolls the list's scroll node to its far end (it fires the list's scroll handler). */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="news-list"]') as HTMLElement;
+    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+    const scroller = nodes.find(
+      (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  await page.waitForTimeout(700);
+}
+
+function imageRequested(app: AppPage, image: string): boolean {
+  return app.responses.some((r) => r.url().endsWith(`/uploads/news/${image}`));
+}
+
+describe('news tab', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('pages the stored articles ten at a time from the store, without asking the backend', async () => {
+    const { app, articles } = await openNews(session);
+    try {
+      assert.ok(articles.length > 20, `the demo backend sends more than two pages (got ${articles.length})`);
+      const { page } = app;
+      assert.ok(await page.getByText('مميز').first().isVisible());
+      await screenshot(page, 'news-list-light');
+      assert.equal(imageRequested(app, articles[10].image), false, 'the 11th article is not loaded yet');
+
+      const apiCalls = () => app.responses.filter((r) => r.url().includes('/get_info.php')).length;
+      const before = apiCalls();
+      const oldest = articles[articles.length - 1];
+      for (let i = 0; i < 8 && !imageRequested(app, oldest.image); i += 1) await scrollToEnd(page);
+      assert.ok(imageRequested(app, articles[10].image), 'the second page was shown');
+      assert.ok(imageRequested(app, oldest.image), 'the last article was reached');
+      assert.equal(apiCalls() - before, 0, 'paging reads the store only');
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('opens an article with its full date and text, and goes back to the list', async () => {
+    const { app, articles } = await openNews(session);
+    try {
+      const { page } = app;
+      await byTestId(page, 'news-featured').click();
+      await waitForTestId(page, 'news-details-scroll');
+      const newest = articles[0];
+      assert.ok(await page.getByText(newest.created_at, { exact: true }).isVisible());
+      const content = await byTestId(page, 'news-details-content').innerText();
+      assert.ok(content.includes('\n'), 'paragraphs keep their line breaks');
+      await screenshot(page, 'news-article-expanded-light');
+      await byTestId(page, 'news-details-back').click();
+      await waitForTestId(page, 'news-featured');
+      assert.equal(await byTestId(page, 'news-details-scroll').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('screenshots in dark: the list and an article', async () => {
+    const { app } = await openNews(session, true);
+    try {
+      const { page } = app;
+      await page.waitForTimeout(800);
+      await screenshot(page, 'news-list-dark');
+      await byTestId(page, 'news-compact').click();
+      await waitForTestId(page, 'news-details-scroll');
+      await page.waitForTimeout(800);
+      await screenshot(page, 'news-article-expanded-dark');
+    } finally {
+      await app.close();
+    }
+  });
+});
