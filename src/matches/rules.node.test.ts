@@ -1,6 +1,13 @@
 import { fixtureCardModel, embeddedLeagueHeader, leagueEntryHeader, sameCardModel } from './cardModel';
 import { fetchImageUrl, imageChain } from './images';
-import { flingDirection, refreshMatchesDay, visibleLeagues, type FixtureWindowSync } from './matchesDay';
+import {
+  flingDirection,
+  leagueCardModel,
+  matchesRows,
+  refreshMatchesDay,
+  visibleLeagues,
+  type FixtureWindowSync,
+} from './matchesDay';
 import { openDatePageFixture, openTodaysFixture, type RefreshHooks } from './openMatch';
 import { groupTodaysFixtures, refreshTodaysPage, type TodaysRefreshSync } from './todaysGroups';
 
@@ -112,6 +119,40 @@ describe('matches-by-date page rules', () => {
       { league_id: 5, fixtures: [{}, {}] },
     ];
     expect(visibleLeagues(leagues).map((l) => l.league_id)).toEqual([1, 5]);
+  });
+
+  it('cuts league cards into rows with the after-midnight heading, the empty text and one ad slot', () => {
+    const day = new Date(2026, 5, 10);
+    const at = (d: number, h: number) => Math.floor(new Date(2026, 5, d, h).getTime() / 1000);
+    const cards = [
+      {
+        league_id: 1,
+        fixtures: [
+          { fixture_id: 2, time_stamp: at(11, 1) },
+          { fixture_id: 1, time_stamp: at(10, 9) },
+        ],
+      },
+      { league_id: 2, fixtures: [{ fixture_id: 3, time_stamp: at(11, 0) }] },
+      { league_id: 3, fixtures: [{ fixture_id: 4, time_stamp: at(10, 20) }] },
+    ].map((l) => leagueCardModel(l, day, BASE));
+    const rows = matchesRows(cards).map((r) =>
+      r.type === 'fixture' ? `f${r.model.fixtureId}` : r.type === 'ad' ? 'ad' : `${r.type}${r.leagueId}`,
+    );
+    expect(rows).toEqual([
+      'header1',
+      'f1',
+      'afterMidnight1',
+      'f2',
+      'end1',
+      'ad',
+      'header2',
+      'empty2',
+      'end2',
+      'header3',
+      'f4',
+      'end3',
+    ]);
+    expect(new Set(matchesRows(cards).map((r) => r.key)).size).toBe(rows.length);
   });
 
   it.each([
