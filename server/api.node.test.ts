@@ -231,6 +231,19 @@ describe('streams and the web player page', () => {
     expect((await raw(server, '/hls/unknown.m3u8')).status).toBe(404);
   });
 
+  it('serves the recorded key as a whole clip with an end', async () => {
+    const text = (await raw(server, '/hls/zlvvod1.m3u8')).body.toString();
+    expect(text).toContain('#EXT-X-ENDLIST');
+    expect(text.split('\n').filter((l) => l.endsWith('.ts'))).toEqual([
+      'zlvvod1/0.ts',
+      'zlvvod1/1.ts',
+      'zlvvod1/2.ts',
+      'zlvvod1/3.ts',
+      'zlvvod1/4.ts',
+      'zlvvod1/5.ts',
+    ]);
+  });
+
   it('checks the key and the link of the player page', async () => {
     const key = server.settings.apiKey;
     const ok = await raw(server, `/player?key=${key}&link=zelvano-web-arena-01`);

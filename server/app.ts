@@ -8,7 +8,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { crestPng, ImageCache, leagueBadgePng, newsJpeg, portraitPng } from './images';
-import { isResource, newsImageExists, STREAM_KEYS, type Json, type Resource } from './payloads';
+import {
+  isResource,
+  newsImageExists,
+  STREAM_KEYS,
+  VOD_STREAM_KEYS,
+  type Json,
+  type Resource,
+} from './payloads';
 import { RealDataSource } from './realdata';
 import type { ServerSettings } from './settings';
 import { GeneratedSource, PayloadDirSource, type DataSource } from './sources';
@@ -144,6 +151,20 @@ function livePlaylist(key: string, nowMs: number, segments: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+function vodPlaylist(key: string, segments: number): string {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+  ];
+  for (let n = 0; n < segments; n += 1)
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `${encodeURIComponent(key)}/${n}.ts`);
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   const server = http.createServer();
   // Clients poll every few seconds on kept-alive connections; a server-side close racing a
@@ -261,13 +282,10 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     if (segs.length === 2 && segs[1].endsWith('.m3u8')) {
       const key = segs[1].slice(0, -'.m3u8'.length);
       if (!STREAM_KEYS.has(key)) return send(res, 404, 'text/plain; charset=utf-8', 'no such stream');
-      return send(
-        res,
-        200,
-        'application/vnd.apple.mpegurl',
-        livePlaylist(key, Date.now(), segmentFiles),
-        noStore,
-      );
+      const list = VOD_STREAM_KEYS.has(key)
+        ? vodPlaylist(key, segmentFiles)
+        : livePlaylist(key, Date.now(), segmentFiles);
+      return send(res, 200, 'application/vnd.apple.mpegurl', list, noStore);
     }
     const seg = segs.length === 3 ? /^(\d{1,15})\.ts$/.exec(segs[2]) : null;
     if (seg && STREAM_KEYS.has(segs[1])) {

@@ -37,7 +37,9 @@ export function isResource(name: string): name is Resource {
 }
 
 /** Stream keys of the test stream: short ones play in the app's video player, long ones in the web player. */
-export const SHORT_STREAM_KEYS = ['zlv1fhd', 'zlv1hd', 'zlv2fhd', 'zlv2hd', 'zlv3fhd', 'zlv3hd'];
+export const SHORT_STREAM_KEYS = ['zlv1fhd', 'zlv1hd', 'zlv2fhd', 'zlv2hd', 'zlv3fhd', 'zlv3hd', 'zlvvod1'];
+/** Keys served as a finished 12-second recording (with an end), so duration and seeking mean something. */
+export const VOD_STREAM_KEYS = new Set(['zlvvod1']);
 export const LONG_STREAM_KEYS = ['zelvano-web-arena-01', 'zelvano-web-arena-02', 'zelvano-web-arena-03'];
 export const STREAM_KEYS = new Set([...SHORT_STREAM_KEYS, ...LONG_STREAM_KEYS]);
 
