@@ -43,9 +43,18 @@ describe('dashboard', () => {
       assert.ok(elapsed >= 2400, `content after ${elapsed} ms, before the 2.5 s splash`);
       assert.ok(await app.page.getByText('المباريات').first().isVisible());
       await screenshot(app.page, 'dashboard-tab1-light');
+      // The day's list builds rows as they come into view: wheel down to the after-midnight section.
       const heading = app.page.getByText('مباريات بعد منتصف الليل').first();
-      if (await heading.count()) {
-        await heading.scrollIntoViewIfNeeded();
+      const list = await byTestId(app.page, 'matches-list').boundingBox();
+      assert.ok(list);
+      await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let i = 0; i < 120 && !(await heading.isVisible()); i++) {
+        await app.page.mouse.wheel(0, 300);
+        await app.page.waitForTimeout(50);
+      }
+      if (await heading.isVisible()) {
+        await app.page.mouse.wheel(0, 250);
+        await app.page.waitForTimeout(300);
         await screenshot(app.page, 'dashboard-tab1-after-midnight');
       }
       assert.deepEqual(
