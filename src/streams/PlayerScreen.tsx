@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AdsManager } from '../ads/AdsManager';
@@ -51,11 +51,12 @@ export function PlayerScreen({ navigation, route }: ScreenProps<'PlayerScreen'>)
   useEffect(() => () => taps.dispose(), [taps]);
 
   const player = session.player;
+  const ready = session.isReady && player !== null;
   return (
     <View testID="player-screen" style={styles.page}>
-      {session.isReady && player ? (
+      {player ? <VideoSurface player={player} style={StyleSheet.absoluteFill} /> : null}
+      {ready ? (
         <>
-          <VideoSurface player={player} style={StyleSheet.absoluteFill} />
           <Pressable
             testID="player-picture"
             style={StyleSheet.absoluteFill}
@@ -64,8 +65,10 @@ export function PlayerScreen({ navigation, route }: ScreenProps<'PlayerScreen'>)
           <Controls session={session} onClose={() => navigation.goBack()} />
         </>
       ) : (
-        <View style={styles.centre}>
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
           <ActivityIndicator testID="player-loading" size="large" color={WHITE} />
+          {/* A browser has no system back action: keep a way out while the stream loads or failed. */}
+          {Platform.OS === 'web' ? <CloseButton onPress={() => navigation.goBack()} /> : null}
         </View>
       )}
       <PlaybackErrorDialog visible={errorShown} onClose={() => setErrorShown(false)} />
@@ -89,9 +92,7 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
       pointerEvents={visible ? 'box-none' : 'none'}
       style={[StyleSheet.absoluteFill, fade]}
     >
-      <Pressable testID="player-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
-        <Icon name="arrow-left" size={21} color={WHITE} />
-      </Pressable>
+      <CloseButton onPress={onClose} />
       <View style={styles.panel} pointerEvents="box-none">
         <View style={styles.times}>
           <Text testID="player-elapsed" style={styles.time}>
@@ -126,6 +127,14 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
         </View>
       </View>
     </Animated.View>
+  );
+}
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="player-close" accessibilityRole="button" onPress={onPress} style={styles.close}>
+      <Icon name="arrow-left" size={21} color={WHITE} />
+    </Pressable>
   );
 }
 
@@ -171,7 +180,7 @@ function PlaybackErrorDialog({ visible, onClose }: { visible: boolean; onClose: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BLACK },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   // The close button sits at the physical top-left: "end" in the right-to-left layout.
   close: {
     position: 'absolute',

@@ -100,6 +100,9 @@ export class PlayerSession {
       new URL(url);
       const controller = this.deps.createPlayer(url);
       this._controller = controller;
+      // The picture's view is mounted (still covered) while the stream loads: in a browser the
+      // player only loads through a mounted video element.
+      this.deps.onChange();
       await controller.whenReady();
       if (this.closed) return;
       controller.play();

@@ -79,11 +79,13 @@ export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlaye
       <View style={styles.page}>
         <InternetGuard>
           <View style={styles.page}>
-            <View pointerEvents="none" style={styles.glowTopLeft}>
-              <AmbientGlow diameter={240} color={withOpacity(BLUE, 0.12)} />
-            </View>
-            <View pointerEvents="none" style={styles.glowRight}>
-              <AmbientGlow diameter={230} color={withOpacity(LIGHT_BLUE, 0.1)} />
+            <View pointerEvents="none" style={styles.glows}>
+              <View style={styles.glowTopLeft}>
+                <AmbientGlow diameter={240} color={withOpacity(BLUE, 0.12)} />
+              </View>
+              <View style={styles.glowRight}>
+                <AmbientGlow diameter={230} color={withOpacity(LIGHT_BLUE, 0.1)} />
+              </View>
             </View>
             <MatchTitleBar home={data.home} away={data.away} onBack={() => navigation.goBack()} />
             {data.hasServers ? (
@@ -113,6 +115,8 @@ export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlaye
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The glows reach past the page's edges; clipped so the page never scrolls sideways.
+  glows: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, overflow: 'hidden' },
   // Physical sides: in the right-to-left layout "end" is the left edge and "start" the right.
   glowTopLeft: { position: 'absolute', top: -130, end: -80 },
   glowRight: { position: 'absolute', top: 120, start: -95 },

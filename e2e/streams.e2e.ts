@@ -1,0 +1,148 @@
+// Streams in the browser against the reference backend: from a live selected match to its servers;
+// a short key plays the backend's HLS stream in the in-app player (the video's clock advances,
+// the controls hide after 3 s and come back on a tap); a long key opens the web player page; an
+// unreachable stream ends in "Playback Error".
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
+
+const LIVE = /^(1H|2H|HT|LIVE)$/;
+
+async function openServers(session: Session, dark = false): Promise<AppPage> {
+  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
+  const { page } = app;
+  await page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
+  await page.reload();
+  await waitForTestId(page, 'dashboard', 30_000);
+  await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  await page.getByText('اليوم').last().click();
+  const row = page
+    .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
+    .filter({ has: page.locator('div', { hasText: LIVE }) })
+    .first();
+  await row.waitFor({ state: 'attached', timeout: 15_000 });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await waitForTestId(page, 'live-matches-view', 15_000);
+  await byTestId(page, 'server-card').click();
+  await waitForTestId(page, 'stream-player-page', 10_000);
+  // The configuration is read in the background; the page logs it once it has.
+  await page.waitForTimeout(800);
+  return app;
+}
+
+const option = (page: Page, quality: string) =>
+  page.locator('[data-testid="stream-option"]').filter({ hasText: quality }).first();
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+const controlsOpacity = (page: Page) =>
+  byTestId(page, 'player-controls').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+describe('streams', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('a short key plays the HLS stream in the in-app player with our controls', async () => {
+    const app = await openServers(session);
+    try {
+      const { page } = app;
+      await option(page, 'Full HD').click();
+      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-controls', 20_000);
+      const src = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+      assert.match(src, /\/hls\/[^/]{1,10}\.m3u8$/);
+      const t0 = await videoTime(page);
+      await page.waitForTimeout(1500);
+      const t1 = await videoTime(page);
+      assert.ok(t1 > t0, `the video plays (${t0} → ${t1})`);
+      assert.equal(await controlsOpacity(page), 1);
+      await screenshot(page, 'player-controls-shown');
+
+      await page.waitForTimeout(2200); // 3 s after the start, then the 200 ms fade
+      assert.equal(await controlsOpacity(page), 0);
+      await byTestId(page, 'player-picture').click({ position: { x: 200, y: 300 } });
+      await page.waitForTimeout(700); // the double-tap window, then the fade in
+      assert.equal(await controlsOpacity(page), 1);
+
+      await byTestId(page, 'player-close').click();
+      await waitForTestId(page, 'stream-player-page', 10_000);
+      assert.equal(await page.locator('video').count(), 0, 'the player is gone');
+      assert.deepEqual(app.errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a long key opens the web player page of the backend', async () => {
+    const app = await openServers(session);
+    try {
+      const { page } = app;
+      const last = page.locator('[data-testid="stream-option"]').last();
+      await last.click();
+      await waitForTestId(page, 'player-page', 10_000);
+      const frame = page.locator('iframe').first();
+      await frame.waitFor({ state: 'attached', timeout: 10_000 });
+      const src = (await frame.getAttribute('src')) ?? '';
+      assert.match(src, /\/player\?key=[^&]+&link=[^&]{11,}$/);
+      const isPlayer = (url: string) => url.includes('/player?key=');
+      const answer =
+        app.responses.find((r) => isPlayer(r.url())) ??
+        (await page.waitForResponse((r) => isPlayer(r.url()), { timeout: 10_000 }));
+      assert.equal(answer?.status(), 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('an unreachable stream shows "Playback Error" and stays on the indicator', async () => {
+    const app = await openServers(session);
+    try {
+      const { page } = app;
+      await page.route('**/hls/**', (route) => route.abort('connectionrefused'));
+      await option(page, 'Full HD').click();
+      await waitForTestId(page, 'player-screen', 10_000);
+      await page.getByText('Playback Error').waitFor({ timeout: 20_000 });
+      await screenshot(page, 'player-error-dialog');
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByText('Playback Error').waitFor({ state: 'hidden', timeout: 5_000 });
+      await waitForTestId(page, 'player-loading', 5_000);
+      // The browser has no system back action; the web build keeps the close button for it.
+      await byTestId(page, 'player-close').click();
+      await waitForTestId(page, 'stream-player-page', 10_000);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    test(`the stream page (${dark ? 'dark' : 'light'})`, async () => {
+      const app = await openServers(session, dark);
+      try {
+        assert.ok((await app.page.locator('[data-testid="stream-option"]:visible').count()) >= 2);
+        const width = await app.page.evaluate(() => document.documentElement.scrollWidth);
+        assert.equal(width, 412, 'nothing sticks out sideways');
+        await screenshot(app.page, `stream-page-${dark ? 'dark' : 'light'}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
