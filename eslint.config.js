@@ -6,13 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'ios/**', 'server/media/**', 'e2e/.out/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'server/media/**',
+      'e2e/.out/**',
+      '**/*.tmp.ts',
+    ],
   },
+  { rules: { 'no-console': 'off' } },
   {
-    rules: {
-      'no-console': 'off',
-      '@typescript-eslint/no-explicit-any': 'error',
-    },
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // jest.mock factories must require what they use.

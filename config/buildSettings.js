@@ -1,3 +1,4 @@
+/* global Buffer */
 // Build settings shared by app.config.ts (native and web builds) and the test/bench set-up.
 // Every value can be overridden from the environment at build time.
 

@@ -85,7 +85,7 @@ export function TavrinApp() {
         dark = false;
       }
       if (!alive) return;
-      darkModeNotifier.value = dark;
+      darkModeNotifier.set(dark);
       setIsDarkMode(dark);
       setThemeReady(true);
     };
@@ -99,7 +99,7 @@ export function TavrinApp() {
     async (dark: boolean) => {
       await setBool(DARK_THEME_KEY, dark);
       animateThemeChange();
-      darkModeNotifier.value = dark;
+      darkModeNotifier.set(dark);
       setIsDarkMode(dark);
     },
     [darkModeNotifier],

@@ -16,6 +16,9 @@ export class Observable<T> {
     return this.current;
   }
   set value(v: T) {
+    this.set(v);
+  }
+  set(v: T): void {
     if (Object.is(v, this.current)) return;
     this.current = v;
     for (const l of [...this.listeners]) l(v);
