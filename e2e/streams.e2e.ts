@@ -74,9 +74,14 @@ describe('streams', () => {
       const t1 = await videoTime(page);
       assert.ok(t1 > t0, `the video plays (${t0} → ${t1})`);
       assert.equal(await controlsOpacity(page), 1);
+      // The phone turns to landscape for the player.
+      await page.setViewportSize({ width: 915, height: 412 });
+      await page.waitForTimeout(300);
+      const box = await page.locator('video').boundingBox();
+      assert.ok(box && box.width === 915 && box.height === 412, 'the picture fills the screen, letter-boxed');
       await screenshot(page, 'player-controls-shown');
 
-      await page.waitForTimeout(2200); // 3 s after the start, then the 200 ms fade
+      await page.waitForTimeout(2000); // 3 s after the start, then the 200 ms fade
       assert.equal(await controlsOpacity(page), 0);
       await byTestId(page, 'player-picture').click({ position: { x: 200, y: 300 } });
       await page.waitForTimeout(700); // the double-tap window, then the fade in
@@ -120,6 +125,7 @@ describe('streams', () => {
       await option(page, 'Full HD').click();
       await waitForTestId(page, 'player-screen', 10_000);
       await page.getByText('Playback Error').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500); // the dialog's fade in
       await screenshot(page, 'player-error-dialog');
       await page.getByText('OK', { exact: true }).click();
       await page.getByText('Playback Error').waitFor({ state: 'hidden', timeout: 5_000 });

@@ -1,10 +1,12 @@
 // The network video player seam over expo-video (which runs on Android and in the browser).
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { StreamPlayer } from './videoTypes';
 
 export type { StreamPlayer } from './videoTypes';
+
+const fill: ViewStyle = { width: '100%', height: '100%' };
 
 const natives = new WeakMap<StreamPlayer, VideoPlayer>();
 
@@ -69,5 +71,10 @@ export function createStreamPlayer(url: string): StreamPlayer {
 /** The picture of a player, letter-boxed to the stream's aspect ratio, without native controls. */
 export function VideoSurface({ player, style }: { player: StreamPlayer; style?: StyleProp<ViewStyle> }) {
   const native = natives.get(player) ?? null;
-  return <VideoView player={native} style={style} contentFit="contain" nativeControls={false} />;
+  // The view fills its box; a browser's video element does not stretch to absolute edges itself.
+  return (
+    <View style={style} pointerEvents="none">
+      <VideoView player={native} style={fill} contentFit="contain" nativeControls={false} />
+    </View>
+  );
 }
