@@ -29,6 +29,7 @@ import {
   sameRow,
   visibleLeagues,
   type FixtureWindowSync,
+  type LeagueCardModel,
   type MatchesRow,
 } from './matchesDay';
 import { openDatePageFixture, type PacingCounters } from './openMatch';
@@ -64,6 +65,20 @@ export const NO_FIXTURES_TEXT = 'لا توجد مباريات متاحة';
 
 export function buildMatchesPage(inputs: MatchesPageInputs): ReactElement {
   return <MatchesPage {...inputs} />;
+}
+
+// Entries that did not change between reads keep their identity (see sharing.ts), so their card
+// models are worked out once per day shown.
+const cardModels = new WeakMap<object, { day: number; base: string | undefined; model: LeagueCardModel }>();
+
+function cachedCardModel(entry: LeagueDayRecord, selectedDate: Date): LeagueCardModel {
+  const day = selectedDate.getTime();
+  const base = appState.imageBaseUrl;
+  const hit = cardModels.get(entry);
+  if (hit && hit.day === day && hit.base === base) return hit.model;
+  const model = leagueCardModel(entry as unknown as Obj, selectedDate, base);
+  cardModels.set(entry, { day, base, model });
+  return model;
 }
 
 /** One row of a league card: its header, a fixture, a heading, or the card's closing edge. */
@@ -134,10 +149,7 @@ function MatchesPage(inputs: MatchesPageInputs) {
 
   const leagues = useMemo(() => visibleLeagues(inputs.leagues), [inputs.leagues]);
   const rows = useMemo(
-    () =>
-      matchesRows(
-        leagues.map((l) => leagueCardModel(l as unknown as Obj, selectedDate, appState.imageBaseUrl)),
-      ),
+    () => matchesRows(leagues.map((l) => cachedCardModel(l, selectedDate))),
     [leagues, selectedDate],
   );
 

@@ -9,6 +9,7 @@ import {
   type FixtureWindowSync,
 } from './matchesDay';
 import { openDatePageFixture, openTodaysFixture, type RefreshHooks } from './openMatch';
+import { shareUnchanged, shareUnchangedRows } from './sharing';
 import { groupTodaysFixtures, refreshTodaysPage, type TodaysRefreshSync } from './todaysGroups';
 
 const BASE = 'https://api.example.test';
@@ -292,5 +293,56 @@ describe('opening a fixture', () => {
     expect(log).toEqual(['stop']);
     expect(ads.showInterstitialUsingStrInterval).toHaveBeenCalledTimes(1);
     expect(ads.showInterstitialUsingInterInterval).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharing unchanged entries between reads', () => {
+  const status = { short: '1H' };
+  const teams = { home: { name_ar: 'أ' }, away: { name_ar: 'ب' } };
+  const read = (goals: object, extraLeague: object[] = []) => [
+    {
+      league_id: 1,
+      league_name_ar: 'أولى',
+      fixtures: [{ fixture_id: 1, time_stamp: 5, status, teams, goals }],
+    },
+    {
+      league_id: 2,
+      league_name_ar: 'ثانية',
+      fixtures: [{ fixture_id: 2, time_stamp: 6, status, teams, goals: G0 }],
+    },
+    ...extraLeague,
+  ];
+  const G0 = { home: 0, away: 0 };
+
+  it('keeps the previous list when nothing changed', () => {
+    const first = read(G0);
+    expect(shareUnchanged(first, read(G0))).toBe(first);
+  });
+
+  it('replaces only the league whose fixture changed', () => {
+    const first = read(G0);
+    const next = shareUnchanged(first, read({ home: 1, away: 0 }));
+    expect(next).not.toBe(first);
+    expect(next[0]).not.toBe(first[0]);
+    expect(next[1]).toBe(first[1]);
+  });
+
+  it("keeps today's raw rows when every value is the same", () => {
+    const row = (goals: string) => ({ fixture_id: 1, goals, teams: '{"home":{}}' });
+    const first = [row('{"home":0}')];
+    expect(shareUnchangedRows(first, [row('{"home":0}')])).toBe(first);
+    expect(shareUnchangedRows(first, [row('{"home":1}')])).not.toBe(first);
+    expect(shareUnchangedRows(first, [])).toEqual([]);
+  });
+
+  it('notices added, removed and reordered leagues', () => {
+    const first = read(G0);
+    const added = shareUnchanged(first, read(G0, [{ league_id: 3, fixtures: [] }]));
+    expect(added).toHaveLength(3);
+    expect(added[1]).toBe(first[1]);
+    const reordered = shareUnchanged(first, [...read(G0)].reverse());
+    expect(reordered.map((l) => (l as { league_id: number }).league_id)).toEqual([2, 1]);
+    expect(reordered[0]).toBe(first[1]);
+    expect(shareUnchanged(first, read(G0).slice(1))).toHaveLength(1);
   });
 });

@@ -280,6 +280,23 @@ describe('days', () => {
     expect(ads.showInterstitialUsingInterInterval).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the state alone when a read brings nothing new', async () => {
+    const { dashboard, store } = setUp();
+    const status = { short: 'NS' };
+    store.getLeaguesWithFixturesByDate.mockImplementation(async () => [
+      { league_id: 4, fixtures: [{ fixture_id: 1, status }] } as unknown as LeagueDayRecord,
+    ]);
+    await dashboard._fetchCompetitions();
+    await jest.advanceTimersByTimeAsync(0);
+    const first = dashboard.getSnapshot().leagues;
+    const redraw = jest.fn();
+    dashboard.subscribe(redraw);
+    await dashboard._fetchCompetitions();
+    expect(dashboard.getSnapshot().leagues).toBe(first);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   it('drops a read of a day that is no longer selected', async () => {
     const { dashboard, store } = setUp();
     let finishOld: () => void = () => undefined;

@@ -5,6 +5,7 @@ import { startOfDay } from 'date-fns';
 import { setGlobalConfig, type ConfigRecord as GlobalConfig } from '../../app/appState';
 import { asInt, asText } from '../../matches/fixture';
 import { isMatchTab } from '../../matches/openMatch';
+import { shareUnchanged, shareUnchangedRows } from '../../matches/sharing';
 import type { ConfigRecord, LeagueDayRecord, MonetizationRecord, RawFixtureRow } from '../../store/types';
 import { datePickerBounds, shiftSelectedDate, todayWindow } from './dashboardDates';
 
@@ -233,7 +234,9 @@ export class DashboardController {
     const leagues = await this.deps.store.getLeaguesWithFixturesByDate(day);
     if (this.present && seq > this.dayApplied && this.state.selectedDate === day) {
       this.dayApplied = seq;
-      this.update({ leagues });
+      // A refresh that changed nothing leaves the state as it is: nothing redraws.
+      const shared = shareUnchanged(this.state.leagues, leagues);
+      if (shared !== this.state.leagues) this.update({ leagues: shared });
     }
     void quietly(() => this._fetchTodaysGames());
   };
@@ -244,7 +247,8 @@ export class DashboardController {
     const todays = await this.deps.store.getTodaysFixtures(from, to);
     if (this.present && seq > this.todayApplied) {
       this.todayApplied = seq;
-      this.update({ todays });
+      const shared = shareUnchangedRows(this.state.todays, todays);
+      if (shared !== this.state.todays) this.update({ todays: shared });
     }
   };
 
