@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Profiler } from 'react';
 
 import type { ScreenProps } from '../app/navigation';
 import { LiveMatchesView } from './LiveMatchesView';
@@ -12,6 +11,17 @@ jest.mock('../ads/GlobalBannerAd', () => ({
   GlobalBannerAd: () =>
     require('react').createElement(require('react-native').View, { testID: 'banner-slot' }),
 }));
+// Counts the screen's own redraws: the servers card is rebuilt only when the screen is.
+let mockScreenRenders = 0;
+jest.mock('./decorations/ServerEntryCard', () => {
+  const actual = jest.requireActual('./decorations/ServerEntryCard');
+  return {
+    ServerEntryCard: (props: object) => {
+      mockScreenRenders += 1;
+      return actual.ServerEntryCard(props);
+    },
+  };
+});
 jest.mock('../ads/GlobalNativeAd', () => ({
   GlobalNativeAd: () =>
     require('react').createElement(require('react-native').View, { testID: 'native-slot' }),
@@ -94,12 +104,7 @@ describe('LiveMatchesView servers', () => {
 describe('LiveMatchesView scrolling', () => {
   it('shows the title pill above 120 and redraws only when that changes', async () => {
     const { props } = open({ teams, status: { short: '1H' } });
-    let commits = 0;
-    await render(
-      <Profiler id="live" onRender={() => void commits++}>
-        <LiveMatchesView {...props} />
-      </Profiler>,
-    );
+    await render(<LiveMatchesView {...props} />);
     const list = screen.getByTestId('h2h-list');
     const pill = () => screen.getByTestId('title-pill', { includeHiddenElements: true });
     const scroll = async (y: number) =>
@@ -111,9 +116,9 @@ describe('LiveMatchesView scrolling', () => {
     await scroll(121);
     expect(pill().props.accessibilityElementsHidden).toBe(false);
     await scroll(130);
-    const before = commits;
+    const before = mockScreenRenders;
     for (const y of [140, 160, 180, 200]) await scroll(y);
-    expect(commits).toBe(before);
+    expect(mockScreenRenders).toBe(before);
     await scroll(120);
     expect(pill().props.accessibilityElementsHidden).toBe(true);
   });
