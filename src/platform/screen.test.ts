@@ -1,0 +1,68 @@
+import * as KeepAwake from 'expo-keep-awake';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as StatusBar from 'expo-status-bar';
+
+import * as nativeScreen from './screen.native';
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 2, LANDSCAPE: 5 },
+  lockAsync: jest.fn(),
+}));
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
+
+// The web module by its own file name: under the Android preset './screen' means the native one.
+const webScreen = jest.requireActual<typeof import('./screen')>('./screen.ts');
+
+const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe.each([
+  ['Android', nativeScreen],
+  ['web', webScreen],
+])('screen modes on %s', (_name, screen) => {
+  it('locks landscape and portrait, and a refused lock never throws', async () => {
+    lockAsync.mockResolvedValue(undefined);
+    await screen.lockLandscape();
+    await screen.lockPortrait();
+    expect(lockAsync.mock.calls).toEqual([[5], [2]]);
+    lockAsync.mockRejectedValue(new Error('lockAsync is not supported on this device'));
+    await expect(screen.lockLandscape()).resolves.toBeUndefined();
+    lockAsync.mockImplementation(() => {
+      throw new Error('unavailable');
+    });
+    await expect(screen.lockPortrait()).resolves.toBeUndefined();
+  });
+
+  it('keep-awake failures stay inside', async () => {
+    (KeepAwake.activateKeepAwakeAsync as jest.Mock).mockRejectedValueOnce(new Error('no wake lock'));
+    expect(() => screen.setKeepAwake(true)).not.toThrow();
+    screen.setKeepAwake(false);
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith(
+      (KeepAwake.activateKeepAwakeAsync as jest.Mock).mock.calls[0][0],
+    );
+  });
+});
+
+describe('system bars on Android', () => {
+  it.each([
+    ['navigationOnly', true, 'visible'],
+    ['both', false, 'visible'],
+    ['none', true, 'hidden'],
+  ] as const)('%s: status bar hidden %s, navigation bar %s', async (mode, statusHidden, nav) => {
+    await nativeScreen.setSystemBars(mode);
+    expect(StatusBar.setStatusBarHidden).toHaveBeenCalledWith(statusHidden, 'fade');
+    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith(nav);
+  });
+
+  it('a bar that refuses to change never throws', async () => {
+    (NavigationBar.setVisibilityAsync as jest.Mock).mockRejectedValueOnce(new Error('no'));
+    await expect(nativeScreen.setSystemBars('both')).resolves.toBeUndefined();
+  });
+});
