@@ -66,3 +66,9 @@ describe('system bars on Android', () => {
     await expect(nativeScreen.setSystemBars('both')).resolves.toBeUndefined();
   });
 });
+
+it('a browser has no system bars to change', async () => {
+  await webScreen.setSystemBars('none');
+  expect(NavigationBar.setVisibilityAsync).not.toHaveBeenCalled();
+  expect(StatusBar.setStatusBarHidden).not.toHaveBeenCalled();
+});
