@@ -6,6 +6,11 @@ import { formatFigure, type BenchModule } from './types';
 
 const modules: { name: string; byDefault: boolean; load: () => Promise<BenchModule> }[] = [
   { name: 'sync', byDefault: true, load: async () => (await import('./sync')).syncBench },
+  {
+    name: 'firstFixture',
+    byDefault: true,
+    load: async () => (await import('./firstFixture')).firstFixtureBench,
+  },
   // Minutes long; run on its own: `npx tsx bench/run.ts fuzz`.
   { name: 'fuzz', byDefault: false, load: async () => (await import('./fuzz')).fuzzBench },
 ];
