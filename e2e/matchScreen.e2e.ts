@@ -65,14 +65,6 @@ describe('match screen', () => {
       const { page } = app;
       await openFixture(page, '2H');
       assert.equal(await visibleCount(page, 'status-pill-live'), 1);
-      for (let i = 0; i < TABS.length; i += 1) {
-        await selectTab(page, i);
-        // The league tab's standings page shows it only for a single-table league.
-        if (i < 4)
-          assert.ok((await visibleCount(page, 'live-match-banner')) >= 1, `banner on tab ${TABS[i]}`);
-      }
-      await selectTab(page, 0);
-
       const bar = byTestId(page, `match-tab-${TABS[0]}`);
       const chipOpacity = () =>
         byTestId(page, 'title-chip').evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -93,6 +85,14 @@ describe('match screen', () => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(400);
       assert.equal(await barTop(), pinnedTop, 'bar stays pinned');
+
+      // Switching tabs keeps the header where it is on web, so the tour of the tabs comes last.
+      for (let i = 0; i < TABS.length; i += 1) {
+        await selectTab(page, i);
+        // The league tab's standings page shows it only for a single-table league.
+        if (i < 4)
+          assert.ok((await visibleCount(page, 'live-match-banner')) >= 1, `banner on tab ${TABS[i]}`);
+      }
       assert.deepEqual(
         app.errors.map((e) => e.message),
         [],

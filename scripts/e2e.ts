@@ -23,6 +23,8 @@ async function main(): Promise<number> {
   const files = fs
     .readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
+    // `npm run test:e2e -- dashboard news` runs only the files whose names contain those words.
+    .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((w) => f.includes(w)))
     .sort()
     .map((f) => path.join('e2e', f));
   if (files.length === 0) {
@@ -37,7 +39,8 @@ async function main(): Promise<number> {
   try {
     const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
     return await new Promise<number>((resolve, reject) => {
-      const child = spawn(tsx, ['--test', '--test-reporter=spec', ...files], {
+      // Two files at a time: each drives its own Chromium, and more at once starve a small machine.
+      const child = spawn(tsx, ['--test', '--test-concurrency=2', '--test-reporter=spec', ...files], {
         cwd: ROOT,
         stdio: 'inherit',
         env: { ...process.env, ZELVANO_E2E_URL: server.url, ZELVANO_CHROMIUM: chromium },
