@@ -180,10 +180,12 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const resolved: ServerSettings = { ...settings, port, publicUrl };
 
   let base: DataSource;
-  if (settings.data === 'real') base = new RealDataSource(settings.realDataDir, publicUrl, settings.tz);
+  if (settings.data === 'real')
+    base = new RealDataSource(settings.realDataDir, publicUrl, settings.tz, settings.ads);
   else
     base = new GeneratedSource(
       new World({ seed: settings.seed, profile: settings.profile, tz: settings.tz, publicUrl }),
+      settings.ads,
     );
   const overlay = settings.payloadDir ? new PayloadDirSource(settings.payloadDir, base) : null;
   const source: DataSource = overlay ?? base;

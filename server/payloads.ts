@@ -10,8 +10,14 @@ import type { FixturePlan, League, Player, Team, World } from './world';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/** Which network the monetization record turns on; `off` keeps the units but switches ads off. */
+export type AdsMode = 'admob' | 'applovin' | 'off';
+export const ADS_MODES: readonly AdsMode[] = ['admob', 'applovin', 'off'];
+
 export interface ServerConfig {
   publicUrl: string;
+  /** Default `admob`: Google's test units. */
+  ads?: AdsMode;
 }
 
 /** Day-window resources and their offset from today. */
@@ -44,6 +50,8 @@ export const LONG_STREAM_KEYS = ['zelvano-web-arena-01', 'zelvano-web-arena-02',
 export const STREAM_KEYS = new Set([...SHORT_STREAM_KEYS, ...LONG_STREAM_KEYS]);
 
 export function configsPayload(cfg: ServerConfig): JsonObject {
+  const ads = cfg.ads ?? 'admob';
+  const applovin = ads === 'applovin';
   return {
     app_config: {
       status: '1',
@@ -56,19 +64,20 @@ export function configsPayload(cfg: ServerConfig): JsonObject {
       terms_of_service: `${cfg.publicUrl}/legal/terms`,
     },
     monetization: {
-      ads_type: 'admob',
-      ads_status: '1',
+      ads_type: applovin ? 'applovin' : 'admob',
+      ads_status: ads === 'off' ? '0' : '1',
       // Google's published test units: they never serve real ads.
       admob_app_id: 'ca-app-pub-3940256099942544~3347511713',
       admob_interstitial_id: 'ca-app-pub-3940256099942544/1033173712',
       admob_banner_id: 'ca-app-pub-3940256099942544/6300978111',
       admob_open_id: 'ca-app-pub-3940256099942544/9257395921',
       admob_native_id: 'ca-app-pub-3940256099942544/2247696110',
-      applovin_app_id: '',
-      applovin_interstitial_id: '',
-      applovin_banner_id: '',
-      applovin_open_id: '',
-      applovin_native_id: '',
+      // No published AppLovin test units: made-up ones, for the app's web stand-in only.
+      applovin_app_id: applovin ? 'zelvano-test-sdk-key' : '',
+      applovin_interstitial_id: applovin ? 'zelvano-test-interstitial' : '',
+      applovin_banner_id: applovin ? 'zelvano-test-banner' : '',
+      applovin_open_id: applovin ? 'zelvano-test-open' : '',
+      applovin_native_id: applovin ? 'zelvano-test-native' : '',
       applovin_privacy: `${cfg.publicUrl}/legal/privacy`,
       applovin_terms: `${cfg.publicUrl}/legal/terms`,
       inter_interval: '3',

@@ -15,6 +15,7 @@ import {
   selectionWindow,
   SHORT_STREAM_KEYS,
   WINDOWS,
+  type AdsMode,
   type Json,
   type JsonObject,
   type Resource,
@@ -220,6 +221,7 @@ export class RealDataSource implements DataSource {
     dir: string,
     private readonly publicUrl: string,
     private readonly tz: string,
+    private readonly ads: AdsMode = 'admob',
   ) {
     if (!fs.existsSync(dir))
       throw new Error(`real match data not found in ${dir} (set ZELVANO_REALDATA_DIR)`);
@@ -374,7 +376,7 @@ export class RealDataSource implements DataSource {
   }
 
   payload(resource: Resource, now: number): Json {
-    if (resource === 'configs') return configsPayload({ publicUrl: this.publicUrl });
+    if (resource === 'configs') return configsPayload({ publicUrl: this.publicUrl, ads: this.ads });
     if (resource === 'leagues') return this.leagues();
     if (resource === 'news') return newsPayload(this.newsWorld, now);
     return this.fixturesOfWindow(WINDOWS[resource], now);

@@ -30,13 +30,23 @@ describe('resolveSettings', () => {
       now: null,
       publicUrl: null,
       payloadDir: null,
+      ads: 'admob',
     });
+  });
+
+  it.each([
+    [['--ads', 'applovin'], {}, 'applovin'],
+    [['--ads=off'], { ZELVANO_SERVER_ADS: 'applovin' }, 'off'],
+    [[], { ZELVANO_SERVER_ADS: 'off' }, 'off'],
+  ])('takes the ads switch from %j over %j', (argv, env, ads) => {
+    expect(resolveSettings(argv, env).ads).toBe(ads);
   });
 
   it.each([
     [['--port', '70000'], /--port/],
     [['--profile', 'huge'], /--profile/],
     [['--data', 'fake'], /--data/],
+    [['--ads', 'on'], /--ads/],
     [['--tz', 'Mars/Olympus'], /time zone/],
     [['--now', 'yesterday'], /not a time/],
     [['--seed', '1.5'], /--seed/],

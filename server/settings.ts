@@ -3,6 +3,7 @@
 
 import path from 'node:path';
 
+import { ADS_MODES, type AdsMode } from './payloads';
 import { isValidTimeZone } from './time';
 import type { Profile } from './world';
 
@@ -29,6 +30,8 @@ export interface ServerSettings {
   now: number | null;
   tz: string;
   data: DataMode;
+  /** The network the configs' monetization record turns on, or `off`. */
+  ads: AdsMode;
   /** Operator payload files (<resource>.json) that take precedence over the chosen data. */
   payloadDir: string | null;
   realDataDir: string;
@@ -62,6 +65,7 @@ export const USAGE = `Usage: npm run server -- [options]
   --now T             fixed "now": ISO time or epoch milliseconds (default: the real clock)
   --tz Z              IANA time zone of the local days (default: this machine's)
   --data D            generated | real (the shared real match data; default generated)
+  --ads A             admob | applovin | off: the ads of the configs record (default admob, test units)
   --payload-dir DIR   serve <resource>.json files from DIR where present
   --dist DIR          exported web build to host at / (default dist)
   --public-url URL    origin for absolute addresses (default http://127.0.0.1:<port>)
@@ -91,6 +95,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     'now',
     'tz',
     'data',
+    'ads',
     'payload-dir',
     'dist',
     'public-url',
@@ -107,6 +112,8 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
   if (profile !== 'demo' && profile !== 'large') throw new Error('--profile must be demo or large');
   const data = (get('data', 'ZELVANO_SERVER_DATA') ?? 'generated') as DataMode;
   if (data !== 'generated' && data !== 'real') throw new Error('--data must be generated or real');
+  const ads = (get('ads', 'ZELVANO_SERVER_ADS') ?? 'admob') as AdsMode;
+  if (!ADS_MODES.includes(ads)) throw new Error('--ads must be admob, applovin or off');
   const seed = Number(get('seed', 'ZELVANO_SERVER_SEED') ?? 1);
   if (!Number.isInteger(seed)) throw new Error('--seed must be an integer');
   const nowText = get('now', 'ZELVANO_SERVER_NOW');
@@ -123,6 +130,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     now: nowText ? parseInstant(nowText) : null,
     tz,
     data,
+    ads,
     payloadDir: payloadDir ? path.resolve(payloadDir) : null,
     realDataDir: path.resolve(env.ZELVANO_REALDATA_DIR || path.join(ROOT, '..', 'shared', 'realdata')),
     distDir: path.resolve(ROOT, get('dist', 'ZELVANO_DIST_DIR') ?? 'dist'),

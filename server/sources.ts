@@ -11,6 +11,7 @@ import {
   newsPayload,
   RESOURCES,
   WINDOWS,
+  type AdsMode,
   type Json,
   type Resource,
 } from './payloads';
@@ -27,10 +28,14 @@ export interface DataSource {
 export class GeneratedSource implements DataSource {
   private leagues: Json | null = null;
 
-  constructor(readonly world: World) {}
+  constructor(
+    readonly world: World,
+    private readonly ads: AdsMode = 'admob',
+  ) {}
 
   payload(resource: Resource, now: number): Json {
-    if (resource === 'configs') return configsPayload({ publicUrl: this.world.options.publicUrl });
+    if (resource === 'configs')
+      return configsPayload({ publicUrl: this.world.options.publicUrl, ads: this.ads });
     if (resource === 'leagues') return (this.leagues ??= leaguesPayload(this.world));
     if (resource === 'news') return newsPayload(this.world, now);
     return fixturesPayload(this.world, WINDOWS[resource], now);
