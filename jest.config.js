@@ -1,5 +1,7 @@
 // Two projects: components under jest-expo, and pure logic (real SQLite, real HTTP) under plain Node.
 module.exports = {
+  // A cold transform cache on a fresh machine makes a file's first render slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
