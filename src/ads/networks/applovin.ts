@@ -1,13 +1,12 @@
-// No ad SDK on web: initialisation succeeds, loads never complete and nothing is drawn.
+// No ad SDK on web: the stand-in network "loads" test ads after a short delay.
+import { createStandInApplovin, TEST_AD_LOAD_MS } from './standIn';
+import { drawTestInterstitial } from './testInterstitialPanel';
 import type { ApplovinNetwork } from './types';
 
 export async function initializeAppLovinSdk(_sdkKey: string): Promise<void> {}
 
-export const applovin: ApplovinNetwork = {
-  setInterstitialListener(): void {},
-  loadInterstitial(): void {},
-  showInterstitial(): void {},
-  async preloadBanner(): Promise<number | undefined> {
-    return undefined;
-  },
-};
+export const applovin: ApplovinNetwork = createStandInApplovin({
+  drawInterstitial: drawTestInterstitial,
+  log: (line) => console.log(line),
+  loadDelayMs: TEST_AD_LOAD_MS,
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 // The few ad network calls the app relies on. Each network has a native implementation over its SDK
-// and a web one (no SDK in the browser: loads never complete and views draw nothing).
+// and a web one (no SDK in the browser: a stand-in loads labelled test ads after a short delay).
 
 /** Full-screen callbacks of a shown AdMob interstitial. */
 export interface FullScreenCallbacks {
