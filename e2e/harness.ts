@@ -59,7 +59,10 @@ export function e2eBuildEnv(): Record<string, string> {
   return { ZELVANO_BACKEND_URL: url, ZELVANO_WEB_PLAYER_BASE: `${url}/player` };
 }
 
-/** Starts the backend the way the browser tests expect it: demo profile, fixed seed, fixed now. */
+/**
+ * Starts the backend the way the browser tests expect it: demo profile, fixed seed, fixed now, ads off
+ * (the web build draws test ads in every slot when they are on; `--ads` in `extraArgs` turns them on).
+ */
 export function startE2EServer(extraArgs: string[] = []): Promise<RunningServer> {
   const settings = resolveSettings(
     [
@@ -76,6 +79,8 @@ export function startE2EServer(extraArgs: string[] = []): Promise<RunningServer>
       '--dist',
       WEB_DIR,
       '--quiet',
+      '--ads',
+      'off',
       ...extraArgs,
     ],
     // The identity and key the build was made with (the export sees the same environment).
@@ -147,6 +152,11 @@ export interface OpenOptions {
   /** Defaults to the backend's fixed now. */
   now?: number;
   viewport?: { width: number; height: number };
+  /**
+   * Origin of another backend that answers everything the page asks of the build's backend: the
+   * address is fixed at export, so a second server is reached by rerouting, not by a second build.
+   */
+  backend?: string;
 }
 
 /** Opens the app in a fresh context: phone-sized, the test time zone, the clock fixed at "now". */
@@ -159,6 +169,14 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: 'block',
   });
+  const backend = options.backend;
+  if (backend) {
+    await context.route(`${e2eBackendUrl()}/**`, async (route) => {
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({ url: new URL(asked.pathname + asked.search, backend).toString() });
+      await route.fulfill({ response });
+    });
+  }
   const page = await context.newPage();
   const errors: Error[] = [];
   const consoleErrors: string[] = [];
