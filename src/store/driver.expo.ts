@@ -113,6 +113,16 @@ async function deleteOtherVersions(currentFileName: string, packageName: string)
 }
 
 export const expoDriverFactory: SqlDriverFactory = Object.assign(
-  async (fileName: string): Promise<SqlDriver> => new ExpoSqlDriver(await SQLite.openDatabaseAsync(fileName)),
+  async (fileName: string): Promise<SqlDriver> => {
+    const database = await SQLite.openDatabaseAsync(fileName);
+    // On web every page SQLite reads or writes is a separate call into the browser's file storage,
+    // costly per call: large pages make a league's tens of KB one call instead of ten, and a page
+    // cache that holds the leagues and a day's fixtures keeps the day read and the next sync from
+    // reading them again. The page size applies to a new file only; the cache is per connection.
+    if (Platform.OS === 'web') {
+      await database.execAsync('PRAGMA page_size = 65536; PRAGMA cache_size = -65536');
+    }
+    return new ExpoSqlDriver(database);
+  },
   { deleteOtherVersions },
 );
