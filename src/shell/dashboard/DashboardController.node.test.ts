@@ -140,6 +140,17 @@ describe('first load', () => {
     expect(sync.fetchAndSyncLeagues.mock.calls.length).toBe(leaguesBefore + 1);
   });
 
+  it('counts the time spent loading toward the 2.5 s even when the wall clock is set back meanwhile', async () => {
+    const { dashboard } = setUp({ syncDelay: { fetchConfig: 2000 } });
+    dashboard.open();
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.setSystemTime(new Date(2026, 0, 31, 22, 30));
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(dashboard.getSnapshot().loading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(dashboard.getSnapshot().loading).toBe(false);
+  });
+
   it('lets a load past 10 s go on in the background', async () => {
     const { dashboard, store, sync } = setUp({ syncDelay: { fetchAndSyncLeagues: 15_000 } });
     dashboard.open();

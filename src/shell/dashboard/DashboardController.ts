@@ -120,6 +120,13 @@ function warn(error: unknown): void {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The splash's minimum counts time spent loading: a monotonic clock, since the wall clock may be
+// set back or stand still (a fixed test clock) and would then add the whole minimum after the load.
+const elapsedClock = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
+
 export class DashboardController {
   private state: DashboardState;
   private readonly listeners = new Set<() => void>();
@@ -168,7 +175,7 @@ export class DashboardController {
   // ---- first load ----
 
   async _initializeData(): Promise<void> {
-    const started = Date.now();
+    const started = elapsedClock();
     let limit: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
@@ -182,7 +189,7 @@ export class DashboardController {
     } finally {
       clearTimeout(limit);
     }
-    const elapsed = Date.now() - started;
+    const elapsed = elapsedClock() - started;
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
     if (!this.present) return;
     this.update({ loading: false });
