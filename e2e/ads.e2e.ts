@@ -143,9 +143,9 @@ describe('ads on (AdMob test units)', () => {
     await ads?.close();
   });
 
-  async function open(dark = false): Promise<AppPage> {
+  async function open(dark = false, server: RunningServer = ads): Promise<AppPage> {
     const app = await openApp(session, {
-      backend: `http://127.0.0.1:${ads.port}`,
+      backend: `http://127.0.0.1:${server.port}`,
       colorScheme: dark ? 'dark' : 'light',
       viewport: VIEWPORT,
     });
@@ -307,33 +307,45 @@ describe('ads on (AdMob test units)', () => {
         for (const n of [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))]) n.scrollTop = 0;
       });
       await page.waitForTimeout(300);
-      await act(page, byTestId(page, 'server-card'));
-      await waitForTestId(page, 'stream-player-page', 10_000);
-      const options = await page.locator('[data-testid^="stream-option-item-"]').count();
-      const expected = ['banner@global-banner-ad', ...(options > 2 ? ['native@global-native-ad'] : [])];
-      shown = await expectAds(page, expected, 'the stream page');
-      const streamPage = await box(byTestId(page, 'stream-player-page'));
-      const streamBanner = shown.find((a) => a.kind === 'banner');
-      assert.ok(streamBanner && Math.abs(streamBanner.bottom - (streamPage.y + streamPage.height)) <= 1);
-      if (options > 2) {
-        assert.equal(
-          await page.locator('[data-testid="options-native-ad"] [data-testid="test-ad-native"]').count(),
-          1,
-        );
-        assert.equal(
-          await page.locator('[data-testid="stream-option-item-2"] [data-testid="test-ad-native"]').count(),
-          1,
-        );
+      // Matches have two or three options: rows are tried until a stream page with three is reached.
+      const seen = new Set<number>();
+      const rows = page.locator('[data-testid="today-group"] [data-testid^="fixture-"]');
+      const total = await rows.count();
+      for (let r = 0; r < total && !seen.has(3); r += 1) {
+        if (r > 0) {
+          await rows.nth(r).scrollIntoViewIfNeeded();
+          await act(page, rows.nth(r));
+          await waitForTestId(page, 'live-matches-view', 15_000);
+          await page.waitForTimeout(600);
+        }
+        if ((await byTestId(page, 'server-card').count()) > 0) {
+          await act(page, byTestId(page, 'server-card'));
+          await waitForTestId(page, 'stream-player-page', 10_000);
+          const options = await page.locator('[data-testid^="stream-option-item-"]').count();
+          seen.add(options);
+          const expected = ['banner@global-banner-ad', ...(options > 2 ? ['native@global-native-ad'] : [])];
+          shown = await expectAds(page, expected, `the stream page with ${options} options`);
+          const streamPage = await box(byTestId(page, 'stream-player-page'));
+          const streamBanner = shown.find((ad) => ad.kind === 'banner');
+          assert.ok(streamBanner && Math.abs(streamBanner.bottom - (streamPage.y + streamPage.height)) <= 1);
+          assert.equal(
+            await page.locator('[data-testid="stream-option-item-2"] [data-testid="test-ad-native"]').count(),
+            options > 2 ? 1 : 0,
+          );
+          assert.equal(
+            await page.locator('[data-testid="stream-options"] [data-testid="test-ad-native"]').count(),
+            options > 2 ? 1 : 0,
+          );
+          await act(page, byTestId(page, 'title-bar-back'));
+          await waitForTestId(page, 'live-matches-view', 10_000);
+        }
+        await act(page, byTestId(page, 'live-back'));
+        await waitForTestId(page, 'dashboard', 10_000);
+        await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
+          timeout: 15_000,
+        });
       }
-      assert.equal(
-        await page.locator('[data-testid="stream-options"] [data-testid="test-ad-native"]').count(),
-        options > 2 ? 1 : 0,
-      );
-
-      await act(page, byTestId(page, 'title-bar-back'));
-      await waitForTestId(page, 'live-matches-view', 10_000);
-      await act(page, byTestId(page, 'live-back'));
-      await waitForTestId(page, 'dashboard', 10_000);
+      assert.ok(seen.has(3), `a stream page with three options was reached (saw ${[...seen].join(', ')})`);
       assert.deepEqual(
         app.errors.map((e) => e.message),
         [],
@@ -459,6 +471,50 @@ describe('ads on (AdMob test units)', () => {
       }
     });
   }
+
+  test('AppLovin MAX: its full-width banner under the tab content, its native card under the first league card', async () => {
+    const applovin = await startE2EServer([
+      '--port',
+      '0',
+      '--ads',
+      'applovin',
+      '--public-url',
+      e2eBackendUrl(),
+    ]);
+    try {
+      const app = await open(false, applovin);
+      try {
+        const shown = await expectAds(
+          app.page,
+          ['banner@dashboard-banner', 'native@global-native-ad'],
+          'tab 1',
+        );
+        const banner = shown.find((a) => a.kind === 'banner');
+        assert.ok(banner);
+        assert.equal(Math.round(banner.right - banner.left), 412);
+        assert.equal(Math.round(banner.bottom - banner.top), 50);
+        assert.match(
+          await app.page.locator('[data-testid="test-ad-native"]').first().innerText(),
+          /Test ad\s+native · applovin/,
+        );
+        const headers = app.page.locator('[data-testid^="league-"]');
+        const native = shown.find((a) => a.kind === 'native');
+        assert.ok(
+          native &&
+            native.top > (await box(headers.nth(0))).y &&
+            native.bottom < (await box(headers.nth(1))).y,
+        );
+        assert.deepEqual(
+          app.errors.map((e) => e.message),
+          [],
+        );
+      } finally {
+        await app.close();
+      }
+    } finally {
+      await applovin.close();
+    }
+  });
 });
 
 async function expectCount(locator: Locator, count: number): Promise<void> {
