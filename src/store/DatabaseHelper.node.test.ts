@@ -339,6 +339,71 @@ describe('leagues and fixtures', () => {
     expect(await t.store.isUnchangedSince('leagues', first.version)).toBe(false);
   });
 
+  it('sends no statement for rows known to be stored as sent, and writes again after a lost commit', async () => {
+    const upserts: string[] = [];
+    let loseNextCommit = false;
+    class WatchedDriver extends NodeSqlDriver {
+      override async run(sql: string, params: readonly (string | number | null)[] = []) {
+        if (sql.startsWith('INSERT INTO')) upserts.push(`${sql.split(' ')[2]} ${String(params[0])}`);
+        return super.run(sql, params);
+      }
+      override async transaction<T>(fn: () => Promise<T>): Promise<T> {
+        if (!loseNextCommit) return super.transaction(fn);
+        loseNextCommit = false;
+        this.raw.exec('BEGIN');
+        await fn();
+        this.raw.exec('ROLLBACK');
+        throw new Error('disk I/O error');
+      }
+    }
+    const directory = (t = await openTestStore()).directory;
+    const factory: SqlDriverFactory = async (name) => new WatchedDriver(join(directory, name));
+    const reopen = async () => {
+      await DatabaseHelper.resetForTests();
+      DatabaseHelper.setDriverFactory(factory);
+      return DatabaseHelper.instance;
+    };
+    const now = Math.trunc(Date.now() / 1000);
+    const fixtures = [fixture(1, { time_stamp: now }), fixture(2, { time_stamp: now })];
+    let store = await reopen();
+    await store.mirrorLeagues([league(1), league(2)], true);
+    await store.writeFixtures(fixtures);
+
+    // A new session learns the stored rows from the day read.
+    store = await reopen();
+    await store.getLeaguesWithFixturesByDate(new Date());
+    upserts.length = 0;
+    await store.mirrorLeagues([league(1), league(2, 2, { standings: { changed: true } })], true);
+    expect(
+      await store.writeFixtures([fixtures[0], fixture(2, { time_stamp: now, goals: { home: 1 } })]),
+    ).toBe(1);
+    expect(upserts).toEqual(['leagues 2', 'fixtures 2']);
+    const day = await store.getLeaguesWithFixturesByDate(new Date());
+    expect(day[1].standings).toEqual({ changed: true });
+    expect(day[0].fixtures.map((f) => f.goals)).toEqual([{}, { home: 1 }]);
+
+    // A commit that did not happen leaves nothing behind that would pass over the rows next time.
+    loseNextCommit = true;
+    const changed = [fixture(1, { time_stamp: now, goals: { away: 3 } })];
+    await expect(store.writeFixtures(changed)).rejects.toThrow('disk I/O error');
+    expect(await store.writeFixtures(changed)).toBe(1);
+    loseNextCommit = true;
+    const renamed = [
+      league(1, 1, { league_name: 'renamed' }),
+      league(2, 2, { standings: { changed: true } }),
+    ];
+    await expect(store.mirrorLeagues(renamed, true)).rejects.toThrow('disk I/O error');
+    expect((await store.mirrorLeagues(renamed, true)).written).toBe(1);
+    const db = await store.db;
+    expect(await db.all('SELECT league_name FROM leagues ORDER BY league_id')).toEqual([
+      { league_name: 'renamed' },
+      { league_name: 'L2' },
+    ]);
+    expect(await db.all('SELECT goals FROM fixtures WHERE fixture_id = 1')).toEqual([
+      { goals: '{"away":3}' },
+    ]);
+  });
+
   it('keeps the rows before a failing one and writes none after it', async () => {
     t = await openTestStore();
     const bad = fixture(2, { fixture_id: { not: 'a number' } as unknown as number });

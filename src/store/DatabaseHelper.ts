@@ -29,6 +29,9 @@ const IN_CHUNK = 500;
 // Decoded fixtures kept in memory: a few days' worth, so moving between neighbouring days and
 // the 5-second refresh do not parse the same texts again.
 const FIXTURE_CACHE_LIMIT = 1500;
+// Stored fixture rows known value for value, so a sync can pass over rows it would not change
+// without a statement: about two days' worth, the day on screen first.
+const FIXTURE_IMAGE_LIMIT = 600;
 
 /**
  * Insert that replaces the row on a key conflict, but only when some column differs: the
@@ -239,6 +242,53 @@ function inLists(ids: readonly number[]): { placeholders: string; params: (numbe
   return out;
 }
 
+function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * What some stored rows hold, as the parameters of an upsert that would leave them as they are.
+ * Filled from rows written and rows read; a row whose write failed, or that was deleted, is dropped.
+ * An upsert whose parameters equal a row's entry would change nothing, so it need not run: on web
+ * each statement is a round trip to the database worker, and the unchanged leagues and fixtures of
+ * a sync are tens of MB that the database would otherwise read back to compare.
+ */
+class RowImages {
+  private readonly rows = new Map<number, readonly SqlValue[]>();
+
+  constructor(private readonly limit: number) {}
+
+  matches(key: number, params: readonly SqlValue[]): boolean {
+    const known = this.rows.get(key);
+    return known !== undefined && sameValues(known, params);
+  }
+
+  /** After a read: the most recently seen rows are kept first. */
+  seen(key: number, params: readonly SqlValue[]): void {
+    this.rows.delete(key);
+    this.rows.set(key, params);
+    for (const old of this.rows.keys()) {
+      if (this.rows.size <= this.limit) break;
+      this.rows.delete(old);
+    }
+  }
+
+  /** After a successful write: a known row is updated; a new one is kept while there is room. */
+  written(key: number, params: readonly SqlValue[]): void {
+    if (this.rows.has(key) || this.rows.size < this.limit) this.rows.set(key, params);
+  }
+
+  forget(key: number): void {
+    this.rows.delete(key);
+  }
+
+  clear(): void {
+    this.rows.clear();
+  }
+}
+
 /** A row encoded for its upsert, ready to be written (and written again) without more work. */
 export interface EncodedRow {
   readonly key: number;
@@ -299,6 +349,8 @@ export class DatabaseHelper {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly fixtureCache = new Map<number, StoredParts>();
   private readonly leagueCache = new Map<number, Leaderboards>();
+  private readonly leagueImages = new RowImages(Number.MAX_SAFE_INTEGER);
+  private readonly fixtureImages = new RowImages(FIXTURE_IMAGE_LIMIT);
   /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
   rowsChanged = 0;
   // Versions are unique across instances, so one from a closed store never matches a new one.
@@ -391,21 +443,28 @@ export class DatabaseHelper {
     driver: SqlDriver,
     rows: readonly T[],
     writeRow: (row: T) => Promise<number>,
+    images?: RowImages,
   ): Promise<{ written: number; failure: unknown; failed: boolean }> {
     let written = 0;
     let failure: unknown;
     let failed = false;
-    await driver.transaction(async () => {
-      for (const row of rows) {
-        try {
-          written += await writeRow(row);
-        } catch (error) {
-          failure = error;
-          failed = true;
-          break;
+    try {
+      await driver.transaction(async () => {
+        for (const row of rows) {
+          try {
+            written += await writeRow(row);
+          } catch (error) {
+            failure = error;
+            failed = true;
+            break;
+          }
         }
-      }
-    });
+      });
+    } catch (error) {
+      // Rolled back, or not known to be committed: what was noted during it no longer holds.
+      images?.clear();
+      throw error;
+    }
     return { written, failure, failed };
   }
 
@@ -469,13 +528,22 @@ export class DatabaseHelper {
   // ---- leagues ----
 
   private async writeLeague(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    const changes = await this.write(driver, 'leagues', UPSERT_LEAGUE, row.params);
+    if (this.leagueImages.matches(row.key, row.params)) return 0;
+    let changes: number;
+    try {
+      changes = await this.write(driver, 'leagues', UPSERT_LEAGUE, row.params);
+    } catch (error) {
+      this.leagueImages.forget(row.key);
+      throw error;
+    }
+    this.leagueImages.written(row.key, row.params);
     if (changes > 0) this.leagueCache.delete(row.key);
     return changes;
   }
 
   private async removeLeague(driver: SqlDriver, id: number): Promise<number> {
     this.leagueCache.delete(id);
+    this.leagueImages.forget(id);
     return this.write(driver, 'leagues', 'DELETE FROM leagues WHERE league_id = ?', [id]);
   }
 
@@ -509,6 +577,7 @@ export class DatabaseHelper {
     return this.serial((driver) =>
       this.mirror(driver, rows, deleteMissing, {
         table: 'leagues',
+        images: this.leagueImages,
         storedIds: 'SELECT league_id AS id FROM leagues',
         write: (row) => this.writeLeague(driver, row),
         remove: (id) => this.removeLeague(driver, id),
@@ -522,22 +591,28 @@ export class DatabaseHelper {
     deleteMissing: boolean,
     ops: {
       table: Table;
+      images?: RowImages;
       storedIds: string;
       write: (row: EncodedRow) => Promise<number>;
       remove: (id: number) => Promise<number>;
     },
   ): Promise<WriteOutcome> {
     const stored = await driver.all<{ id: number }>(ops.storedIds);
-    const result = await this.writeAll(driver, rows, ops.write);
+    const result = await this.writeAll(driver, rows, ops.write, ops.images);
     if (result.failed) throw result.failure;
     let deleted = 0;
     if (deleteMissing) {
       const received = new Set(rows.map((r) => r.key));
       const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
       if (gone.length > 0) {
-        await driver.transaction(async () => {
-          for (const id of gone) deleted += await ops.remove(id);
-        });
+        try {
+          await driver.transaction(async () => {
+            for (const id of gone) deleted += await ops.remove(id);
+          });
+        } catch (error) {
+          ops.images?.clear();
+          throw error;
+        }
       }
     }
     return { written: result.written, deleted, version: this.versionOf(ops.table) };
@@ -546,7 +621,15 @@ export class DatabaseHelper {
   // ---- fixtures ----
 
   private async writeFixture(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    const changes = await this.write(driver, 'fixtures', UPSERT_FIXTURE, row.params);
+    if (this.fixtureImages.matches(row.key, row.params)) return 0;
+    let changes: number;
+    try {
+      changes = await this.write(driver, 'fixtures', UPSERT_FIXTURE, row.params);
+    } catch (error) {
+      this.fixtureImages.forget(row.key);
+      throw error;
+    }
+    this.fixtureImages.written(row.key, row.params);
     if (changes > 0) this.fixtureCache.delete(row.key);
     return changes;
   }
@@ -568,7 +651,12 @@ export class DatabaseHelper {
 
   writeFixtureRows(rows: readonly EncodedRow[]): Promise<WriteOutcome> {
     return this.serial(async (driver) => {
-      const result = await this.writeAll(driver, rows, (row) => this.writeFixture(driver, row));
+      const result = await this.writeAll(
+        driver,
+        rows,
+        (row) => this.writeFixture(driver, row),
+        this.fixtureImages,
+      );
       if (result.failed) throw result.failure;
       return { written: result.written, deleted: 0, version: this.versionOf('fixtures') };
     });
@@ -595,10 +683,7 @@ export class DatabaseHelper {
     return this.serial(async (driver) => {
       const leagues = await this.leagueList(driver);
       const heads = await this.windowHeads(driver, start, end);
-      await this.fillLeagueCache(
-        driver,
-        leagues.map((l) => l.league_id),
-      );
+      await this.fillLeagueCache(driver, leagues);
       const byLeague = new Map<number, FixtureHead[]>();
       for (const league of leagues) byLeague.set(league.league_id, []);
       const shown = heads.filter((h) => {
@@ -606,10 +691,7 @@ export class DatabaseHelper {
         if (list) list.push(h);
         return list !== undefined;
       });
-      await this.fillFixtureCache(
-        driver,
-        shown.map((h) => h.fixture_id),
-      );
+      await this.fillFixtureCache(driver, shown);
       return leagues.map((league): LeagueDayRecord => {
         const boards = this.leagueCache.get(league.league_id) as Leaderboards;
         return {
@@ -678,18 +760,36 @@ export class DatabaseHelper {
     return record as unknown as FixtureRecord;
   }
 
-  private async fillLeagueCache(driver: SqlDriver, ids: number[]): Promise<void> {
-    const missing = ids.filter((id) => !this.leagueCache.has(id));
+  private async fillLeagueCache(driver: SqlDriver, leagues: readonly LeagueListRow[]): Promise<void> {
+    const byId = new Map(leagues.map((l) => [l.league_id, l]));
+    const missing = leagues.map((l) => l.league_id).filter((id) => !this.leagueCache.has(id));
     for (const list of inLists(missing)) {
       const rows = await driver.all<Record<string, unknown>>(
         `SELECT league_id, ${LEADERBOARDS.join(', ')} FROM leagues WHERE league_id IN (${list.placeholders})`,
         list.params,
       );
-      for (const row of rows) this.leagueCache.set(row.league_id as number, decodeLeaderboards(row));
+      for (const row of rows) {
+        const id = row.league_id as number;
+        this.leagueCache.set(id, decodeLeaderboards(row));
+        const head = byId.get(id);
+        if (head) {
+          this.leagueImages.seen(id, [
+            id,
+            head.league_name,
+            head.league_name_ar,
+            head.league_logo,
+            head.league_season,
+            ...LEADERBOARDS.map((b) => row[b] as SqlValue),
+            head.league_rank,
+          ]);
+        }
+      }
     }
   }
 
-  private async fillFixtureCache(driver: SqlDriver, ids: number[]): Promise<void> {
+  private async fillFixtureCache(driver: SqlDriver, heads: readonly FixtureHead[]): Promise<void> {
+    const ids = heads.map((h) => h.fixture_id);
+    const headOf = new Map(heads.map((h) => [h.fixture_id, h]));
     const missing: number[] = [];
     for (const id of ids) {
       const parts = this.fixtureCache.get(id);
@@ -706,7 +806,22 @@ export class DatabaseHelper {
         `SELECT fixture_id, ${FIXTURE_NESTED.join(', ')} FROM fixtures WHERE fixture_id IN (${list.placeholders})`,
         list.params,
       );
-      for (const row of rows) this.fixtureCache.set(row.fixture_id as number, new StoredParts(row));
+      for (const row of rows) {
+        const id = row.fixture_id as number;
+        this.fixtureCache.set(id, new StoredParts(row));
+        const head = headOf.get(id);
+        if (head) {
+          this.fixtureImages.seen(id, [
+            id,
+            head.league_id,
+            head.time_stamp,
+            head.br_notif_status,
+            head.arg_notif_status,
+            head.ar_notif_status,
+            ...FIXTURE_NESTED.map((part) => row[part] as SqlValue),
+          ]);
+        }
+      }
     }
     // Never drop what this read needs, even when one day holds more than the limit.
     const keep = Math.max(FIXTURE_CACHE_LIMIT, ids.length);
@@ -723,7 +838,10 @@ export class DatabaseHelper {
       const changes = await this.write(driver, 'fixtures', 'DELETE FROM fixtures WHERE time_stamp < ?', [
         threshold,
       ]);
-      if (changes > 0) this.fixtureCache.clear();
+      if (changes > 0) {
+        this.fixtureCache.clear();
+        this.fixtureImages.clear();
+      }
       return changes;
     });
   }
