@@ -242,6 +242,13 @@ function inLists(ids: readonly number[]): { placeholders: string; params: (numbe
   return out;
 }
 
+/** A row image as the record a SELECT of those columns would give. */
+function columnsOf(image: readonly SqlValue[], columns: readonly string[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  columns.forEach((column, i) => (row[column] = image[i]));
+  return row;
+}
+
 function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
@@ -259,6 +266,10 @@ class RowImages {
   private readonly rows = new Map<number, readonly SqlValue[]>();
 
   constructor(private readonly limit: number) {}
+
+  get(key: number): readonly SqlValue[] | undefined {
+    return this.rows.get(key);
+  }
 
   matches(key: number, params: readonly SqlValue[]): boolean {
     const known = this.rows.get(key);
@@ -762,7 +773,14 @@ export class DatabaseHelper {
 
   private async fillLeagueCache(driver: SqlDriver, leagues: readonly LeagueListRow[]): Promise<void> {
     const byId = new Map(leagues.map((l) => [l.league_id, l]));
-    const missing = leagues.map((l) => l.league_id).filter((id) => !this.leagueCache.has(id));
+    const missing: number[] = [];
+    for (const { league_id: id } of leagues) {
+      if (this.leagueCache.has(id)) continue;
+      // A row just written need not be read back: its texts are known.
+      const image = this.leagueImages.get(id);
+      if (image) this.leagueCache.set(id, decodeLeaderboards(columnsOf(image, LEAGUE_COLUMNS)));
+      else missing.push(id);
+    }
     for (const list of inLists(missing)) {
       const rows = await driver.all<Record<string, unknown>>(
         `SELECT league_id, ${LEADERBOARDS.join(', ')} FROM leagues WHERE league_id IN (${list.placeholders})`,
@@ -798,7 +816,9 @@ export class DatabaseHelper {
         this.fixtureCache.delete(id);
         this.fixtureCache.set(id, parts);
       } else {
-        missing.push(id);
+        const image = this.fixtureImages.get(id);
+        if (image) this.fixtureCache.set(id, new StoredParts(columnsOf(image, FIXTURE_COLUMNS)));
+        else missing.push(id);
       }
     }
     for (const list of inLists(missing)) {
