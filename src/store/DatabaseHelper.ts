@@ -538,17 +538,32 @@ export class DatabaseHelper {
 
   // ---- leagues ----
 
-  private async writeLeague(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    if (this.leagueImages.matches(row.key, row.params)) return 0;
+  private writeLeague(driver: SqlDriver, row: EncodedRow): Promise<number> {
+    return this.writeRemembered(driver, 'leagues', UPSERT_LEAGUE, this.leagueImages, this.leagueCache, row);
+  }
+
+  /**
+   * One upsert that costs no statement when the row is known to hold these values already; a failed
+   * write forgets the row, so a later sync cannot skip a change that never landed.
+   */
+  private async writeRemembered(
+    driver: SqlDriver,
+    table: 'leagues' | 'fixtures',
+    sql: string,
+    images: RowImages,
+    decoded: Map<number, unknown>,
+    row: EncodedRow,
+  ): Promise<number> {
+    if (images.matches(row.key, row.params)) return 0;
     let changes: number;
     try {
-      changes = await this.write(driver, 'leagues', UPSERT_LEAGUE, row.params);
+      changes = await this.write(driver, table, sql, row.params);
     } catch (error) {
-      this.leagueImages.forget(row.key);
+      images.forget(row.key);
       throw error;
     }
-    this.leagueImages.written(row.key, row.params);
-    if (changes > 0) this.leagueCache.delete(row.key);
+    images.written(row.key, row.params);
+    if (changes > 0) decoded.delete(row.key);
     return changes;
   }
 
@@ -631,18 +646,15 @@ export class DatabaseHelper {
 
   // ---- fixtures ----
 
-  private async writeFixture(driver: SqlDriver, row: EncodedRow): Promise<number> {
-    if (this.fixtureImages.matches(row.key, row.params)) return 0;
-    let changes: number;
-    try {
-      changes = await this.write(driver, 'fixtures', UPSERT_FIXTURE, row.params);
-    } catch (error) {
-      this.fixtureImages.forget(row.key);
-      throw error;
-    }
-    this.fixtureImages.written(row.key, row.params);
-    if (changes > 0) this.fixtureCache.delete(row.key);
-    return changes;
+  private writeFixture(driver: SqlDriver, row: EncodedRow): Promise<number> {
+    return this.writeRemembered(
+      driver,
+      'fixtures',
+      UPSERT_FIXTURE,
+      this.fixtureImages,
+      this.fixtureCache,
+      row,
+    );
   }
 
   insertOrUpdateFixture(values: FixtureValues): Promise<void> {
