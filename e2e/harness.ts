@@ -148,6 +148,8 @@ export interface AppPage {
 
 export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
+  /** The stored theme choice the app finds on its first start (nothing stored when absent). */
+  dark?: boolean;
   path?: string;
   /** Defaults to the backend's fixed now. */
   now?: number;
@@ -177,6 +179,13 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
       await route.fulfill({ response });
     });
   }
+  if (options.dark !== undefined) {
+    // Stored before the app's first load, so it starts in that theme without a reload; a choice the
+    // app makes later is kept across reloads.
+    await context.addInitScript((dark) => {
+      if (localStorage.getItem('isDarkTheme') === null) localStorage.setItem('isDarkTheme', String(dark));
+    }, options.dark);
+  }
   const page = await context.newPage();
   const errors: Error[] = [];
   const consoleErrors: string[] = [];
@@ -198,6 +207,14 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   await page.clock.setFixedTime(options.now ?? E2E_NOW);
   await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });
   return { context, page, errors, consoleErrors, responses, apiResponse, close: () => context.close() };
+}
+
+/** Opens the app in the given theme and waits until tab 1 shows fixture cards. */
+export async function openDashboard(session: Session, dark = false): Promise<AppPage> {
+  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light', dark });
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  return app;
 }
 
 export function byTestId(page: Page, id: string) {

@@ -11,6 +11,7 @@ import {
   byTestId,
   E2E_NOW,
   openApp,
+  openDashboard,
   screenshot,
   startSession,
   waitForTestId,
@@ -22,11 +23,7 @@ const LIVE = /^(1H|2H|HT|LIVE)$/;
 const NOT_STARTED = /^NS$/;
 
 async function openToday(session: Session, dark: boolean): Promise<AppPage> {
-  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
-  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
-  await app.page.reload();
-  await waitForTestId(app.page, 'dashboard', 30_000);
-  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  const app = await openDashboard(session, dark);
   await app.page.getByText('اليوم').last().click();
   await app.page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
     timeout: 15_000,

@@ -7,27 +7,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  openApp,
-  screenshot,
-  startSession,
-  waitForTestId,
-  type AppPage,
-  type Session,
-} from './harness';
+import { byTestId, openDashboard, screenshot, startSession, waitForTestId, type Session } from './harness';
 
 const TABS = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
 const TAB_IDS = ['details-tab', 'events-tab', 'lineups-tab', 'stats-tab', 'league-tab'];
-
-async function openDashboard(session: Session, dark = false): Promise<AppPage> {
-  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
-  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
-  await app.page.reload();
-  await waitForTestId(app.page, 'dashboard', 30_000);
-  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
-  return app;
-}
 
 /** Opens the first card of tab 1 whose status code is `code`; returns its fixture id. */
 async function openFixture(page: Page, code: string): Promise<string> {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
-  openApp,
+  openDashboard,
   screenshot,
   startSession,
   waitForTestId,
@@ -21,12 +21,8 @@ import {
 const LIVE = /^(1H|2H|HT|LIVE)$/;
 
 async function openServers(session: Session, dark = false): Promise<AppPage> {
-  const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light' });
+  const app = await openDashboard(session, dark);
   const { page } = app;
-  await page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
-  await page.reload();
-  await waitForTestId(page, 'dashboard', 30_000);
-  await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
   await page.getByText('اليوم').last().click();
   const row = page
     .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
