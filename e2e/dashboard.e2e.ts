@@ -21,10 +21,6 @@ async function openDashboard(session: Session, colorScheme: 'light' | 'dark' = '
   return app;
 }
 
-async function setTheme(app: AppPage, dark: boolean): Promise<void> {
-  await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
-}
-
 describe('dashboard', () => {
   let session: Session;
   before(async () => {
@@ -67,13 +63,8 @@ describe('dashboard', () => {
   });
 
   test('tab 1 and tab 0 in dark', async () => {
-    const first = await openApp(session);
-    await setTheme(first, true);
-    await first.close();
-    const app = await openApp(session, { colorScheme: 'dark' });
+    const app = await openApp(session, { colorScheme: 'dark', dark: true });
     try {
-      await setTheme(app, true);
-      await app.page.reload();
       await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       await screenshot(app.page, 'dashboard-tab1-dark');
       await app.page.getByText('اليوم').last().click();
