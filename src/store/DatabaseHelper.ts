@@ -4,6 +4,7 @@
 import { startOfDay } from 'date-fns';
 
 import { appState } from '../app/appState';
+import { TimeSlice } from '../platform/timeSlice';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
 import { decodeStoredList, decodeStoredObject } from './jsonColumns';
 import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION } from './schema';
@@ -715,9 +716,13 @@ export class DatabaseHelper {
         return list !== undefined;
       });
       await this.fillFixtureCache(driver, shown);
-      return leagues.map((league): LeagueDayRecord => {
+      // Decoding a busy day's fixtures is tens of milliseconds of JSON: in slices.
+      const slice = new TimeSlice();
+      const records: LeagueDayRecord[] = [];
+      for (const league of leagues) {
+        if (slice.due) await slice.next();
         const boards = this.leagueCache.get(league.league_id) as Leaderboards;
-        return {
+        records.push({
           league_id: league.league_id,
           league_name: league.league_name,
           league_name_ar: league.league_name_ar,
@@ -729,8 +734,9 @@ export class DatabaseHelper {
           top_scorers: boards.top_scorers,
           top_yellow_cards: boards.top_yellow_cards,
           fixtures: (byLeague.get(league.league_id) ?? []).map((h) => this.fixtureRecord(h)),
-        };
-      });
+        });
+      }
+      return records;
     });
   }
 
@@ -786,8 +792,11 @@ export class DatabaseHelper {
   private async fillLeagueCache(driver: SqlDriver, leagues: readonly LeagueListRow[]): Promise<void> {
     const byId = new Map(leagues.map((l) => [l.league_id, l]));
     const missing: number[] = [];
+    // Leaderboards of every league are megabytes of JSON to decode: in slices.
+    const slice = new TimeSlice();
     for (const { league_id: id } of leagues) {
       if (this.leagueCache.has(id)) continue;
+      if (slice.due) await slice.next();
       // A row just written need not be read back: its texts are known.
       const image = this.leagueImages.get(id);
       if (image) this.leagueCache.set(id, decodeLeaderboards(columnsOf(image, LEAGUE_COLUMNS)));
@@ -799,6 +808,7 @@ export class DatabaseHelper {
         list.params,
       );
       for (const row of rows) {
+        if (slice.due) await slice.next();
         const id = row.league_id as number;
         this.leagueCache.set(id, decodeLeaderboards(row));
         const head = byId.get(id);

@@ -55,8 +55,8 @@ export function fixtureValues(entry: unknown): FixtureValues {
   };
 }
 
-function prepareFixtures(data: unknown): PreparedWrite {
-  const { rows, failed, failure } = encodeUntilFailure(fixtureEntries(data), (entry) =>
+async function prepareFixtures(data: unknown): Promise<PreparedWrite> {
+  const { rows, failed, failure } = await encodeUntilFailure(fixtureEntries(data), (entry) =>
     DatabaseHelper.encodeFixture(fixtureValues(entry)),
   );
   return async (store) => {

@@ -38,9 +38,9 @@ export function leagueValues(entry: unknown): LeagueValues {
   };
 }
 
-function prepareLeagues(data: unknown): PreparedWrite {
+async function prepareLeagues(data: unknown): Promise<PreparedWrite> {
   if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  const { rows, failed, failure } = encodeUntilFailure(data, (entry) =>
+  const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
     DatabaseHelper.encodeLeague(leagueValues(entry)),
   );
   return async (store) => {

@@ -15,9 +15,9 @@ export function newsValues(entry: unknown): NewsRow {
   };
 }
 
-function prepareNews(data: unknown): PreparedWrite {
+async function prepareNews(data: unknown): Promise<PreparedWrite> {
   if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  const { rows, failed, failure } = encodeUntilFailure(data, (entry) =>
+  const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
     DatabaseHelper.encodeNews(newsValues(entry)),
   );
   return async (store) => {

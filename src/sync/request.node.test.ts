@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { envelope, json, startTestServer, type TestServer } from '../../test/httpServer';
 import { openTestStore, type TestStore } from '../../test/sqlite';
 import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
-import { requestOptions } from './request';
+import { encodeUntilFailure, requestOptions } from './request';
 import { SyncManager } from './SyncManager';
 
 let server: TestServer;
@@ -185,6 +185,19 @@ describe('request pattern', () => {
     expect((await t.store.getAllNews())[0].title).toBe('café');
   });
 
+  it('decodes a character cut by a megabyte boundary of a large body', async () => {
+    // The body is decoded a megabyte at a time: "ع" straddles the first boundary.
+    const head = '{"success":true,"data":[{"id":1,"title":"';
+    const title = 'x'.repeat((1 << 20) - head.length - 1) + 'عنوان';
+    server.on('news', (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(`${head}${title}"}]}`);
+    });
+    await new SyncManager().fetchAndSyncNews();
+    expect(lines).toEqual(['✅ News synced successfully!']);
+    expect((await t.store.getAllNews())[0].title).toBe(title);
+  });
+
   it('reports an unreachable backend with the error line', async () => {
     const closed: Server = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
@@ -194,5 +207,25 @@ describe('request pattern', () => {
     await new SyncManager().fetchAndSyncLeagues();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^⚠️ Error syncing leagues: TypeError: fetch failed/);
+  });
+});
+
+describe('encodeUntilFailure', () => {
+  it('lets a due timer run while a long list is encoded', async () => {
+    let firedAt = -1;
+    let at = 0;
+    setTimeout(() => (firedAt = at), 0);
+    const busy = (ms: number) => {
+      const end = performance.now() + ms;
+      while (performance.now() < end);
+    };
+    const { rows } = await encodeUntilFailure([...Array(30).keys()], (entry) => {
+      at = entry as number;
+      busy(2);
+      return entry;
+    });
+    expect(rows).toHaveLength(30);
+    expect(firedAt).toBeGreaterThanOrEqual(0);
+    expect(firedAt).toBeLessThan(29);
   });
 });

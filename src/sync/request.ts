@@ -1,5 +1,6 @@
 // The one request pattern every sync routine uses: GET, status check, envelope check, payload
 // handler, and exactly one log line (or none when the envelope says no).
+import { TimeSlice } from '../platform/timeSlice';
 import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
 
 export interface SyncLines {
@@ -52,18 +53,74 @@ function charsetOf(response: Response): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
-async function bodyText(response: Response): Promise<string> {
+/** A decoder for the response's charset; JSON is UTF-8 unless the server says otherwise. */
+function decoderFor(response: Response): TextDecoder {
   const charset = charsetOf(response);
-  // JSON is UTF-8 unless the server says otherwise.
-  if (!charset || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
-    return response.text();
-  }
-  const bytes = await response.arrayBuffer();
   try {
-    return new TextDecoder(charset).decode(bytes);
+    return new TextDecoder(charset && charset !== 'utf8' ? charset : 'utf-8');
   } catch {
-    return new TextDecoder('utf-8').decode(bytes);
+    return new TextDecoder('utf-8');
   }
+}
+
+/** A body as received: its bytes where the platform streams them, otherwise its text. */
+interface Body {
+  bytes?: Uint8Array;
+  /** The text; decoded from the bytes on first use. */
+  text(): Promise<string>;
+}
+
+const DECODE_PIECE = 1 << 20;
+
+/** Decodes in pieces of a megabyte with a chance to draw in between. */
+async function decodeSliced(bytes: Uint8Array, decoder: TextDecoder): Promise<string> {
+  const parts: string[] = [];
+  const slice = new TimeSlice();
+  for (let at = 0; at < bytes.length; at += DECODE_PIECE) {
+    if (slice.due) await slice.next();
+    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_PIECE), { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
+ * Reads the body. In a browser, `text()` assembles and decodes megabytes in one go on the thread
+ * that draws; read as a stream, the bytes arrive in many small pieces and an unchanged body (the
+ * usual answer to the refresh) is recognised by its bytes without being decoded at all.
+ */
+async function readBody(response: Response): Promise<Body> {
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    return { text: () => Promise.resolve(text) };
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
+  if (chunks.length !== 1) {
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+  }
+  const decoder = decoderFor(response);
+  let text: Promise<string> | undefined;
+  return { bytes, text: () => (text ??= decodeSliced(bytes, decoder)) };
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function errorText(error: unknown): string {
@@ -71,8 +128,8 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** GET `url` and read its body text, within the time limit. */
-async function fetchText(url: string): Promise<{ status: number; text?: string }> {
+/** GET `url` and read its body, within the time limit. */
+async function fetchBody(url: string): Promise<{ status: number; body?: Body }> {
   const controller = new AbortController();
   const ms = requestOptions.timeoutMs;
   let timedOut = false;
@@ -87,7 +144,7 @@ async function fetchText(url: string): Promise<{ status: number; text?: string }
       response.body?.cancel().catch(() => undefined);
       return { status: response.status };
     }
-    return { status: 200, text: await bodyText(response) };
+    return { status: 200, body: await readBody(response) };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(ms) : error;
   } finally {
@@ -111,12 +168,13 @@ export interface WriteResult {
 export type PreparedWrite = (store: DatabaseHelper) => Promise<WriteResult>;
 
 // The refresh timer re-fetches the same resources every few seconds and most answers are the
-// same text as last time. When the text is the same and the table has not been written since
-// this resource wrote it, writing it again would change nothing: the parse and the write are
-// skipped. Only resources fetched more than once are kept, so a full load of all the windows
-// holds no texts for answers that will not come again soon.
+// same as last time. When the body is the same and the table has not been written since this
+// resource wrote it, writing it again would change nothing: the decoding, the parse and the write
+// are skipped. Only resources fetched more than once are kept, so a full load of all the windows
+// holds no bodies for answers that will not come again soon.
 interface Remembered {
-  text: string;
+  /** The body's bytes, or its text where the platform gives no bytes. */
+  content: Uint8Array | string;
   store: DatabaseHelper;
   table: Table;
   version: number;
@@ -125,8 +183,9 @@ interface Remembered {
 }
 const memo = new Map<string, Remembered>();
 const fetchedBefore = new Set<string>();
-let memoChars = 0;
-export const memoOptions = { budgetChars: 32_000_000 };
+let memoSize = 0;
+/** Bytes or characters of remembered bodies, whichever the platform gives. */
+export const memoOptions = { budget: 32_000_000 };
 
 function remember(url: string, entry: Remembered): void {
   forget(url);
@@ -134,13 +193,13 @@ function remember(url: string, entry: Remembered): void {
     fetchedBefore.add(url);
     return;
   }
-  if (entry.text.length > memoOptions.budgetChars) return;
+  if (entry.content.length > memoOptions.budget) return;
   memo.set(url, entry);
-  memoChars += entry.text.length;
+  memoSize += entry.content.length;
   for (const [key, old] of memo) {
-    if (memoChars <= memoOptions.budgetChars) break;
+    if (memoSize <= memoOptions.budget) break;
     memo.delete(key);
-    memoChars -= old.text.length;
+    memoSize -= old.content.length;
   }
 }
 
@@ -148,23 +207,28 @@ function forget(url: string): void {
   const entry = memo.get(url);
   if (entry) {
     memo.delete(url);
-    memoChars -= entry.text.length;
+    memoSize -= entry.content.length;
   }
 }
 
 export function clearSyncMemo(): void {
   memo.clear();
   fetchedBefore.clear();
-  memoChars = 0;
+  memoSize = 0;
+}
+
+async function sameContent(content: Uint8Array | string, body: Body): Promise<boolean> {
+  if (typeof content !== 'string') return body.bytes !== undefined && sameBytes(content, body.bytes);
+  return body.bytes === undefined && content === (await body.text());
 }
 
 async function replayIfUnchanged(
   url: string,
-  text: string,
+  body: Body,
   store: DatabaseHelper,
 ): Promise<Remembered | undefined> {
   const entry = memo.get(url);
-  if (!entry || entry.store !== store || entry.text !== text) return undefined;
+  if (!entry || entry.store !== store || !(await sameContent(entry.content, body))) return undefined;
   return (await store.isUnchangedSince(entry.table, entry.version)) ? entry : undefined;
 }
 
@@ -176,28 +240,33 @@ export async function syncRequest(
   url: string,
   lines: SyncLines,
   store: DatabaseHelper,
-  prepare: (data: unknown) => PreparedWrite,
+  prepare: (data: unknown) => PreparedWrite | Promise<PreparedWrite>,
 ): Promise<void> {
   try {
-    const { status, text } = await fetchText(url);
-    if (status !== 200 || text === undefined) {
+    const { status, body } = await fetchBody(url);
+    if (status !== 200 || body === undefined) {
       console.log(lines.failed + status);
       return;
     }
     let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(
       url,
-      text,
+      body,
       store,
     );
     if (!outcome) {
       forget(url);
-      const body: unknown = JSON.parse(text);
-      if (typeof body !== 'object' || body === null || (body as { success?: unknown }).success !== true)
+      const envelope: unknown = JSON.parse(await body.text());
+      if (
+        typeof envelope !== 'object' ||
+        envelope === null ||
+        (envelope as { success?: unknown }).success !== true
+      )
         return;
-      const result = await prepare((body as { data?: unknown }).data)(store);
+      const write = await prepare((envelope as { data?: unknown }).data);
+      const result = await write(store);
       if (result.table !== undefined && result.version !== undefined) {
         remember(url, {
-          text,
+          content: body.bytes ?? (await body.text()),
           store,
           table: result.table,
           version: result.version,
@@ -214,13 +283,18 @@ export async function syncRequest(
   }
 }
 
-/** Encodes entries in order up to the first bad one; the rows before it are still written. */
-export function encodeUntilFailure<R>(
+/**
+ * Encodes entries in order up to the first bad one; the rows before it are still written. A day's
+ * fixtures are megabytes of nested JSON to decode and encode again: done in slices.
+ */
+export async function encodeUntilFailure<R>(
   entries: readonly unknown[],
   encode: (entry: unknown) => R,
-): { rows: R[]; failed: boolean; failure: unknown } {
+): Promise<{ rows: R[]; failed: boolean; failure: unknown }> {
   const rows: R[] = [];
+  const slice = new TimeSlice();
   for (const entry of entries) {
+    if (slice.due) await slice.next();
     try {
       rows.push(encode(entry));
     } catch (failure) {
