@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -5,7 +6,9 @@ import { setAppInfo } from './app/appState';
 import { TavrinApp } from './app/TavrinApp';
 import { configureBuildSettings } from './config/settings';
 import { getConfigExtra, getPackageInfo } from './platform/appInfo';
+import { DatabaseHelper } from './store/DatabaseHelper';
 import { registerAppDriver } from './store/registerAppDriver';
+import { cairoFonts } from './ui/fonts';
 import { SyncManager } from './sync/SyncManager';
 
 /** Package info → SyncManager → one configuration fetch; errors never stop the start. */
@@ -19,9 +22,12 @@ export async function startUp(): Promise<void> {
     webPlayerBase: extra.webPlayerBase as string | undefined,
   });
   registerAppDriver();
+  // The fonts and the store are needed right after this; they load while the configuration travels.
+  loadAsync(cairoFonts).catch(() => undefined);
   try {
     const info = await getPackageInfo();
     setAppInfo(info.packageName, info.version);
+    DatabaseHelper.instance.db.catch(() => undefined);
     const sync = new SyncManager();
     await sync.fetchConfig();
   } catch {
