@@ -19,18 +19,49 @@ const SPLASH_MS = 2500;
 const FIRST_CARD_BUDGET_MS = 150;
 const LONG_TASK_LIMIT_MS = 50;
 
+/** Page times from navigation start. */
+interface FirstCard {
+  /** The splash first in the document. */
+  splashShown: number;
+  /** The first fixture card in the document. */
+  commit: number;
+  /** The frame that shows it. */
+  frame: number;
+}
+
 declare global {
   interface Window {
     __longTasks?: { start: number; duration: number }[];
+    __firstCard?: FirstCard;
   }
 }
 
-/** Runs in the page before the app: notes every long task. */
-function observe(): void {
+// Runs in every page before the app, as text (no bundler helpers in it). Times are the page's own,
+// from the start of its navigation: when the splash and the first fixture card entered the document
+// and when the frame showing the card began. Long tasks are noted throughout.
+const OBSERVE = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks?.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  let splashShown = 0;
+  let commit = 0;
+  const check = () => {
+    if (!splashShown && document.querySelector('[data-testid="loading-page"]')) splashShown = performance.now();
+    if (!commit && document.querySelector('[data-testid^="fixture-"]')) {
+      commit = performance.now();
+      requestAnimationFrame(() => {
+        window.__firstCard = { splashShown, commit, frame: performance.now() };
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+/** Waits for the first card's frame in the current page; its times from navigation start. */
+async function firstCard(page: Page): Promise<FirstCard> {
+  await page.waitForFunction(() => window.__firstCard !== undefined, undefined, { timeout: 90_000 });
+  return page.evaluate(() => window.__firstCard as FirstCard);
 }
 
 /** Wheels the day's list to its end (upwards for a negative step); the long tasks seen meanwhile. */
@@ -72,21 +103,17 @@ export const firstFixtureBench: BenchModule = {
     process.env.ZELVANO_E2E_URL = server.url;
     const session = await startSession();
     try {
-      // Cold: an empty store, so the first cards wait for the first syncs.
-      const app = await openApp(session, { now: E2E_NOW });
+      // Cold: an empty store, so the first cards wait for the first syncs. Only Date is fixed: the
+      // test clock's own timer queue would delay the splash's timer under load and skew the figure.
+      const app = await openApp(session, { now: E2E_NOW, realTimers: true, initScript: OBSERVE });
       const page = app.page;
-      const coldStart = Date.now();
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 90_000 });
-      const cold = Date.now() - coldStart;
+      const cold = await firstCard(page);
       // Let the first load's tail (the ten other day windows, the news) finish writing.
       await page.waitForTimeout(20_000);
 
-      // Warm: a returning user; wall time on this side, the page's clock is fixed by the harness.
-      await page.addInitScript(observe);
-      const navigated = Date.now();
+      // Warm: a returning user.
       await page.reload({ waitUntil: 'commit' });
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 60_000 });
-      const warm = Date.now() - navigated;
+      const warm = await firstCard(page);
 
       // The list alone: the backend is cut off so the 5-second refresh parses nothing meanwhile.
       await page.route('**/get_info.php*', (route) => route.abort());
@@ -101,8 +128,27 @@ export const firstFixtureBench: BenchModule = {
         `# first fixture: list scrolled down to ${scroll.distance}px alone, back up to ${busy.distance}px with the refresh running`,
       );
       return [
-        { name: 'first_fixture_card_warm', value: warm, unit: 'ms', limit: SPLASH_MS + FIRST_CARD_BUDGET_MS },
-        { name: 'first_fixture_card_cold', value: cold, unit: 'ms', limit: SPLASH_MS + FIRST_CARD_BUDGET_MS },
+        {
+          name: 'first_fixture_card_warm',
+          value: warm.frame,
+          unit: 'ms',
+          limit: SPLASH_MS + FIRST_CARD_BUDGET_MS,
+        },
+        {
+          name: 'first_fixture_card_cold',
+          value: cold.frame,
+          unit: 'ms',
+          limit: SPLASH_MS + FIRST_CARD_BUDGET_MS,
+        },
+        // Before the splash: the bundle, the start-up configuration fetch, fonts and theme.
+        { name: 'splash_shown_warm', value: warm.splashShown, unit: 'ms', limit: FIRST_CARD_BUDGET_MS },
+        // After it: from the end of the splash's minimum time to the card's frame.
+        {
+          name: 'first_fixture_card_after_splash_warm',
+          value: warm.frame - warm.splashShown - SPLASH_MS,
+          unit: 'ms',
+          limit: FIRST_CARD_BUDGET_MS,
+        },
         { name: 'scroll_longest_task', value: scroll.longest, unit: 'ms', limit: LONG_TASK_LIMIT_MS },
         { name: 'scroll_long_tasks', value: scroll.count, unit: 'count', limit: 0 },
         {

@@ -159,6 +159,31 @@ export interface OpenOptions {
    * address is fixed at export, so a second server is reached by rerouting, not by a second build.
    */
   backend?: string;
+  /**
+   * Fix only Date and leave timers and animation frames to the browser. The test clock runs every
+   * timer through one queue of its own, a task apiece, which a busy page delays by whole seconds:
+   * right for tests, wrong for timing measurements.
+   */
+  realTimers?: boolean;
+  /** Script text run in every page of the context before the app's own. */
+  initScript?: string;
+}
+
+/** Date fixed at `now` in the page before any of its scripts run; nothing else is touched. */
+function fixedDateScript(now: number): string {
+  return `(() => {
+  const RealDate = Date;
+  const now = ${JSON.stringify(now)};
+  const FixedDate = function (...args) {
+    if (!new.target) return new RealDate(now).toString();
+    return args.length === 0 ? new RealDate(now) : new RealDate(...args);
+  };
+  FixedDate.prototype = RealDate.prototype;
+  FixedDate.now = () => now;
+  FixedDate.parse = RealDate.parse;
+  FixedDate.UTC = RealDate.UTC;
+  globalThis.Date = FixedDate;
+})();`;
 }
 
 /** Opens the app in a fresh context: phone-sized, the test time zone, the clock fixed at "now". */
@@ -204,7 +229,9 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     return seen ?? page.waitForResponse((r) => isApi(r, resource), { timeout });
   };
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
-  await page.clock.setFixedTime(options.now ?? E2E_NOW);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.realTimers) await context.addInitScript(fixedDateScript(options.now ?? E2E_NOW));
+  else await page.clock.setFixedTime(options.now ?? E2E_NOW);
   await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });
   return { context, page, errors, consoleErrors, responses, apiResponse, close: () => context.close() };
 }
