@@ -198,6 +198,35 @@ describe('request pattern', () => {
     expect((await t.store.getAllNews())[0].title).toBe(title);
   });
 
+  it('tells a repeated body from one that differs in a single byte or in length', async () => {
+    // Sent in small pieces, so the comparison with the remembered body runs across many chunks.
+    let body = '';
+    server.on('news', (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      const bytes = Buffer.from(body);
+      for (let i = 0; i < bytes.length; i += 5) res.write(bytes.subarray(i, i + 5));
+      res.end();
+    });
+    const news = (title: string, tail = '') =>
+      JSON.stringify({ success: true, data: [{ id: 1, title, content: 'نص الخبر' }] }) + tail;
+    const steps: [string, string][] = [
+      [news('عنوان أول'), 'عنوان أول'],
+      [news('عنوان أول'), 'عنوان أول'],
+      [news('عنوان أول'), 'عنوان أول'],
+      [news('عنوان ثان'), 'عنوان ثان'],
+      [news('عنوان ثان'), 'عنوان ثان'],
+      [news('عنوان أول', ' '), 'عنوان أول'],
+      [news('عنوان أول'), 'عنوان أول'],
+    ];
+    const m = new SyncManager();
+    for (const [sent, stored] of steps) {
+      body = sent;
+      await m.fetchAndSyncNews();
+      expect((await t.store.getAllNews())[0].title).toBe(stored);
+    }
+    expect(lines).toEqual(Array(steps.length).fill('✅ News synced successfully!'));
+  });
+
   it('reports an unreachable backend with the error line', async () => {
     const closed: Server = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

@@ -65,9 +65,12 @@ function decoderFor(response: Response): TextDecoder {
 
 /** A body as received: its bytes where the platform streams them, otherwise its text. */
 interface Body {
-  bytes?: Uint8Array;
+  /** The bytes, or undefined where the platform gives only text. */
+  bytes(): Uint8Array | undefined;
   /** The text; decoded from the bytes on first use. */
   text(): Promise<string>;
+  /** Whether it is exactly the remembered body it was read against. */
+  same: boolean;
 }
 
 const DECODE_PIECE = 1 << 20;
@@ -84,43 +87,53 @@ async function decodeSliced(bytes: Uint8Array, decoder: TextDecoder): Promise<st
   return parts.join('');
 }
 
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** Whether `chunk` equals `previous` from `at` on. */
+function matchesAt(previous: Uint8Array, chunk: Uint8Array, at: number): boolean {
+  if (at + chunk.length > previous.length) return false;
+  for (let i = 0; i < chunk.length; i++) if (chunk[i] !== previous[at + i]) return false;
+  return true;
+}
+
 /**
- * Reads the body. In a browser, `text()` assembles and decodes megabytes in one go on the thread
- * that draws; read as a stream, the bytes arrive in many small pieces and an unchanged body (the
- * usual answer to the refresh) is recognised by its bytes without being decoded at all.
+ * Reads the body, comparing it with `previous` as it comes. In a browser, `text()` assembles and
+ * decodes megabytes in one go on the thread that draws; read as a stream, the bytes arrive in many
+ * small pieces, and an unchanged body (the usual answer to the refresh) is recognised piece by
+ * piece without being joined or decoded at all.
  */
-async function readBody(response: Response): Promise<Body> {
+async function readBody(response: Response, previous: Uint8Array | string | undefined): Promise<Body> {
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
     const text = await response.text();
-    return { text: () => Promise.resolve(text) };
+    return { bytes: () => undefined, text: () => Promise.resolve(text), same: text === previous };
   }
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let length = 0;
+  let same = previous instanceof Uint8Array;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    if (same) same = matchesAt(previous as Uint8Array, value, length);
     chunks.push(value);
     length += value.length;
   }
-  const bytes = chunks.length === 1 ? chunks[0] : new Uint8Array(length);
-  if (chunks.length !== 1) {
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-  }
+  same &&= length === (previous as Uint8Array).length;
   const decoder = decoderFor(response);
+  let bytes: Uint8Array | undefined;
   let text: Promise<string> | undefined;
-  return { bytes, text: () => (text ??= decodeSliced(bytes, decoder)) };
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  const joined = () => (bytes ??= concat(chunks, length));
+  return { bytes: joined, text: () => (text ??= decodeSliced(joined(), decoder)), same };
 }
 
 function errorText(error: unknown): string {
@@ -128,8 +141,11 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** GET `url` and read its body, within the time limit. */
-async function fetchBody(url: string): Promise<{ status: number; body?: Body }> {
+/** GET `url` and read its body, compared with `previous`, within the time limit. */
+async function fetchBody(
+  url: string,
+  previous: Uint8Array | string | undefined,
+): Promise<{ status: number; body?: Body }> {
   const controller = new AbortController();
   const ms = requestOptions.timeoutMs;
   let timedOut = false;
@@ -144,7 +160,7 @@ async function fetchBody(url: string): Promise<{ status: number; body?: Body }> 
       response.body?.cancel().catch(() => undefined);
       return { status: response.status };
     }
-    return { status: 200, body: await readBody(response) };
+    return { status: 200, body: await readBody(response, previous) };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(ms) : error;
   } finally {
@@ -217,19 +233,15 @@ export function clearSyncMemo(): void {
   memoSize = 0;
 }
 
-async function sameContent(content: Uint8Array | string, body: Body): Promise<boolean> {
-  if (typeof content !== 'string') return body.bytes !== undefined && sameBytes(content, body.bytes);
-  return body.bytes === undefined && content === (await body.text());
+/** The remembered entry for `url` in `store`, if any. */
+function rememberedFor(url: string, store: DatabaseHelper): Remembered | undefined {
+  const entry = memo.get(url);
+  return entry?.store === store ? entry : undefined;
 }
 
-async function replayIfUnchanged(
-  url: string,
-  body: Body,
-  store: DatabaseHelper,
-): Promise<Remembered | undefined> {
-  const entry = memo.get(url);
-  if (!entry || entry.store !== store || !(await sameContent(entry.content, body))) return undefined;
-  return (await store.isUnchangedSince(entry.table, entry.version)) ? entry : undefined;
+async function replayIfUnchanged(entry: Remembered | undefined, body: Body): Promise<Remembered | undefined> {
+  if (!entry || !body.same) return undefined;
+  return (await entry.store.isUnchangedSince(entry.table, entry.version)) ? entry : undefined;
 }
 
 /**
@@ -243,16 +255,13 @@ export async function syncRequest(
   prepare: (data: unknown) => PreparedWrite | Promise<PreparedWrite>,
 ): Promise<void> {
   try {
-    const { status, body } = await fetchBody(url);
+    const entry = rememberedFor(url, store);
+    const { status, body } = await fetchBody(url, entry?.content);
     if (status !== 200 || body === undefined) {
       console.log(lines.failed + status);
       return;
     }
-    let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(
-      url,
-      body,
-      store,
-    );
+    let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(entry, body);
     if (!outcome) {
       forget(url);
       const envelope: unknown = JSON.parse(await body.text());
@@ -266,7 +275,7 @@ export async function syncRequest(
       const result = await write(store);
       if (result.table !== undefined && result.version !== undefined) {
         remember(url, {
-          content: body.bytes ?? (await body.text()),
+          content: body.bytes() ?? (await body.text()),
           store,
           table: result.table,
           version: result.version,
