@@ -23,8 +23,6 @@ const LONG_TASK_LIMIT_MS = 50;
 interface FirstCard {
   /** The splash first in the document. */
   splashShown: number;
-  /** The first fixture card in the document. */
-  commit: number;
   /** The frame that shows it. */
   frame: number;
 }
@@ -37,21 +35,21 @@ declare global {
 }
 
 // Runs in every page before the app, as text (no bundler helpers in it). Times are the page's own,
-// from the start of its navigation: when the splash and the first fixture card entered the document
-// and when the frame showing the card began. Long tasks are noted throughout.
+// from the start of its navigation: when the splash entered the document and when the frame showing
+// the first fixture card began. Long tasks are noted throughout.
 const OBSERVE = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   let splashShown = 0;
-  let commit = 0;
+  let cardSeen = false;
   const check = () => {
     if (!splashShown && document.querySelector('[data-testid="loading-page"]')) splashShown = performance.now();
-    if (!commit && document.querySelector('[data-testid^="fixture-"]')) {
-      commit = performance.now();
+    if (!cardSeen && document.querySelector('[data-testid^="fixture-"]')) {
+      cardSeen = true;
       requestAnimationFrame(() => {
-        window.__firstCard = { splashShown, commit, frame: performance.now() };
+        window.__firstCard = { splashShown, frame: performance.now() };
       });
     }
   };

@@ -4,7 +4,8 @@
 
 export const SLICE_MS = 8;
 
-const clock = (): number =>
+/** Milliseconds on a monotonic clock where there is one: the wall clock may be set back or stand still. */
+export const monotonicNow = (): number =>
   typeof performance !== 'undefined' && typeof performance.now === 'function'
     ? performance.now()
     : Date.now();
@@ -38,16 +39,16 @@ export function yieldToEventLoop(): Promise<void> {
 
 /** One slice of a long loop: `if (slice.due) await slice.next();` between items. */
 export class TimeSlice {
-  private started = clock();
+  private started = monotonicNow();
 
   constructor(private readonly budgetMs = SLICE_MS) {}
 
   get due(): boolean {
-    return clock() - this.started >= this.budgetMs;
+    return monotonicNow() - this.started >= this.budgetMs;
   }
 
   async next(): Promise<void> {
     await yieldToEventLoop();
-    this.started = clock();
+    this.started = monotonicNow();
   }
 }

@@ -129,11 +129,10 @@ async function readBody(response: Response, previous: Uint8Array | string | unde
     length += value.length;
   }
   same &&= length === (previous as Uint8Array).length;
-  const decoder = decoderFor(response);
   let bytes: Uint8Array | undefined;
   let text: Promise<string> | undefined;
   const joined = () => (bytes ??= concat(chunks, length));
-  return { bytes: joined, text: () => (text ??= decodeSliced(joined(), decoder)), same };
+  return { bytes: joined, text: () => (text ??= decodeSliced(joined(), decoderFor(response))), same };
 }
 
 function errorText(error: unknown): string {

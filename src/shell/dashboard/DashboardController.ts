@@ -6,6 +6,7 @@ import { setGlobalConfig, type ConfigRecord as GlobalConfig } from '../../app/ap
 import { asInt, asText } from '../../matches/fixture';
 import { isMatchTab } from '../../matches/openMatch';
 import { shareUnchanged, shareUnchangedRows } from '../../matches/sharing';
+import { monotonicNow } from '../../platform/timeSlice';
 import type { ConfigRecord, LeagueDayRecord, MonetizationRecord, RawFixtureRow } from '../../store/types';
 import { datePickerBounds, shiftSelectedDate, todayWindow } from './dashboardDates';
 
@@ -120,13 +121,6 @@ function warn(error: unknown): void {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The splash's minimum counts time spent loading: a monotonic clock, since the wall clock may be
-// set back or stand still (a fixed test clock) and would then add the whole minimum after the load.
-const elapsedClock = (): number =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-
 export class DashboardController {
   private state: DashboardState;
   private readonly listeners = new Set<() => void>();
@@ -175,7 +169,9 @@ export class DashboardController {
   // ---- first load ----
 
   async _initializeData(): Promise<void> {
-    const started = elapsedClock();
+    // A monotonic clock: a wall clock set back or standing still (a fixed test clock) would add the
+    // whole minimum after the load.
+    const started = monotonicNow();
     let limit: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
@@ -189,7 +185,7 @@ export class DashboardController {
     } finally {
       clearTimeout(limit);
     }
-    const elapsed = elapsedClock() - started;
+    const elapsed = monotonicNow() - started;
     if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
     if (!this.present) return;
     this.update({ loading: false });
