@@ -1,13 +1,14 @@
-// Real-data mode serves every shared sample, mapped into the app's shapes.
+// Real-data mode serves every real sample, mapped into the app's shapes.
 
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { WINDOWS } from './payloads';
 import { ar, RealDataSource, SAMPLE_FILES } from './realdata';
+import { realDataDir } from './settings';
 import { localDayNumber } from './time';
 
-const DIR = path.resolve(__dirname, '..', '..', 'shared', 'realdata');
+const DIR = realDataDir();
 const NOW = Date.parse('2026-12-30T18:30:00Z');
 const TZ = 'Europe/Amsterdam';
 

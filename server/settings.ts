@@ -47,6 +47,11 @@ export interface ServerSettings {
 export const DEFAULT_PORT = 8080;
 export const ROOT = path.resolve(__dirname, '..');
 
+/** The real match samples: kept in the repository so a clean clone has them; a setting may point elsewhere. */
+export function realDataDir(env: Record<string, string | undefined> = process.env): string {
+  return path.resolve(env.ZELVANO_REALDATA_DIR || path.join(ROOT, 'data', 'realdata'));
+}
+
 export function parseInstant(text: string): number {
   const t = /^\d+$/.test(text) ? Number(text) : Date.parse(text);
   if (!Number.isFinite(t)) throw new Error(`not a time: ${text}`);
@@ -132,7 +137,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     data,
     ads,
     payloadDir: payloadDir ? path.resolve(payloadDir) : null,
-    realDataDir: path.resolve(env.ZELVANO_REALDATA_DIR || path.join(ROOT, '..', 'shared', 'realdata')),
+    realDataDir: realDataDir(env),
     distDir: path.resolve(ROOT, get('dist', 'ZELVANO_DIST_DIR') ?? 'dist'),
     publicUrl: get('public-url', 'ZELVANO_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     apiKey: build.apiKey,

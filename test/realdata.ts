@@ -1,9 +1,10 @@
-// Real API responses from ../shared/realdata, turned into the backend's entry shapes.
+// Real API responses from data/realdata, turned into the backend's entry shapes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const REALDATA_DIR =
-  process.env.ZELVANO_REALDATA_DIR ?? join(__dirname, '..', '..', 'shared', 'realdata');
+import { realDataDir } from '../server/settings';
+
+export const REALDATA_DIR = realDataDir();
 
 type Json = Record<string, unknown>;
 

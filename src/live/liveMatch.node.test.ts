@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { realResponse } from '../../test/realdata';
 
 import { isCollapsed, meetingCard, readLiveMatch, readMeetings, type Meeting } from './liveMatch';
 
@@ -102,8 +101,7 @@ describe('readMeetings', () => {
   });
 
   it('keeps the real head-to-head sample newest first', () => {
-    const file = path.join(__dirname, '../../../shared/realdata/twente-ajax-h2h-last5.json');
-    const response = (JSON.parse(readFileSync(file, 'utf8')) as { response: unknown[] }).response;
+    const response = realResponse('twente-ajax-h2h-last5.json');
     const shuffled = [response[3], response[0], response[4], response[1], response[2]];
     const got = readMeetings(JSON.stringify(shuffled));
     expect(got.map((m) => m.timestamp)).toEqual([1776340800, 1775329200, 1761477300, 1747571400, 1731245400]);
