@@ -56,13 +56,21 @@ describe('match screen', () => {
       assert.ok(expandedTop > 250, `bar below the header at first (${expandedTop})`);
       assert.equal(await chipOpacity(), 0);
 
+      // Scrolling and its animations run late on a loaded machine: wait for them, then check.
+      const settle = (check: (tab: string) => boolean) =>
+        page
+          .waitForFunction(check, `[data-testid="match-tab-${TABS[0]}"]`, { timeout: 5000, polling: 100 })
+          .catch(() => undefined);
       await page.mouse.move(200, 700);
       await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(600);
+      await settle(() => {
+        const chip = document.querySelector('[data-testid="title-chip"]');
+        return chip !== null && Number(getComputedStyle(chip).opacity) === 1;
+      });
       assert.equal(await chipOpacity(), 1, 'title chip shown past 150');
 
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(600);
+      await settle((tab) => (document.querySelector(tab)?.getBoundingClientRect().top ?? -1) < 40);
       const pinnedTop = await barTop();
       assert.ok(pinnedTop >= 0 && pinnedTop < 40, `bar pinned at the top (${pinnedTop})`);
       await page.mouse.wheel(0, 400);
