@@ -65,10 +65,10 @@ export async function ensureWebBuild({ outDir, env, log = console.log }: WebBuil
   const started = Date.now();
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const output: string[] = [];
-  // --clear: the app config (with the backend address) is inlined at transform time and Metro's
-  // cache does not know about the settings in the environment.
+  // No --clear: Metro's cache lives in this checkout, one folder per set of build settings (see
+  // metro.config.js), so a cached transform never carries another build's backend address.
   const code = await new Promise<number>((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
       cwd: ROOT,
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
