@@ -11,7 +11,6 @@ function cacheRootFor(env: Record<string, string>): string {
   try {
     let root = '';
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const config = require('../metro.config.js') as { cacheStores: { _root?: string; root?: string }[] };
       expect(config.cacheStores).toHaveLength(1);
       const store = config.cacheStores[0] as unknown as Record<string, unknown>;
