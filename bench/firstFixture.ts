@@ -13,7 +13,7 @@ import {
 import { ensureWebBuild } from '../server/webBuild';
 import type { Page } from 'playwright-core';
 
-import type { BenchFigure, BenchModule } from './types';
+import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const SPLASH_MS = 2500;
 const FIRST_CARD_BUDGET_MS = 150;
@@ -125,6 +125,8 @@ export const firstFixtureBench: BenchModule = {
       console.error(
         `# first fixture: list scrolled down to ${scroll.distance}px alone, back up to ${busy.distance}px with the refresh running`,
       );
+      // The whole times include start-up before the splash, which the splash's minimum does not
+      // cover: shown for comparison. The budget is the share after the splash's minimum.
       return [
         {
           name: 'first_fixture_card_warm',
@@ -146,9 +148,16 @@ export const firstFixtureBench: BenchModule = {
           value: warm.frame - warm.splashShown - SPLASH_MS,
           unit: 'ms',
           limit: FIRST_CARD_BUDGET_MS,
+          budget: AT_MOST_LIMIT,
         },
-        { name: 'scroll_longest_task', value: scroll.longest, unit: 'ms', limit: LONG_TASK_LIMIT_MS },
-        { name: 'scroll_long_tasks', value: scroll.count, unit: 'count', limit: 0 },
+        {
+          name: 'scroll_longest_task',
+          value: scroll.longest,
+          unit: 'ms',
+          limit: LONG_TASK_LIMIT_MS,
+          budget: AT_MOST_LIMIT,
+        },
+        { name: 'scroll_long_tasks', value: scroll.count, unit: 'count', limit: 0, budget: AT_MOST_LIMIT },
         {
           name: 'scroll_longest_task_with_refresh',
           value: busy.longest,

@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { SyncManager } from '../src/sync/SyncManager';
 import { checkCase, fuzzCase, RESOURCES, rng, routineFor } from '../test/fuzz';
 import { startTestServer } from '../test/httpServer';
-import type { BenchFigure, BenchModule } from './types';
+import { AT_LEAST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 export const fuzzBench: BenchModule = {
   name: 'fuzz',
@@ -44,7 +44,13 @@ export const fuzzBench: BenchModule = {
         console.log = original;
         const seconds = (performance.now() - started) / 1000;
         process.stderr.write(`# ${resource}: ${cases} cases in ${seconds.toFixed(1)} s\n`);
-        figures.push({ name: `fuzz.${resource}_clean_cases`, value: clean, unit: 'cases', limit: cases });
+        figures.push({
+          name: `fuzz.${resource}_clean_cases`,
+          value: clean,
+          unit: 'cases',
+          limit: cases,
+          budget: AT_LEAST_LIMIT,
+        });
       }
     } finally {
       console.log = original;

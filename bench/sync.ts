@@ -20,7 +20,7 @@ import { leagueValues } from '../src/sync/leagues';
 import { SyncManager } from '../src/sync/SyncManager';
 import { baselineFullLoad, baselineParse } from './baseline';
 import { totalBytes, type Bodies } from './dataset';
-import type { BenchFigure, BenchModule } from './types';
+import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const DAY_QUERY_BUDGET_MS = 5;
 const REFRESH_RUNS = 7;
@@ -231,7 +231,13 @@ export const syncBench: BenchModule = {
       const limit = median(
         [0, 1, 2].map((i) => baselineFullLoad(bodies, join(directory, `baseline${i}.db`))),
       );
-      figures.push({ name: 'sync.first_full_load', value: first.ms, unit: 'ms', limit });
+      figures.push({
+        name: 'sync.first_full_load',
+        value: first.ms,
+        unit: 'ms',
+        limit,
+        budget: { maxRatio: 1.5 },
+      });
       // How much of that the backend (in this process) and HTTP take before any processing.
       const transfer = await measured(() => transferOnly(new SyncManager()));
       figures.push({ name: 'sync.first_full_load_transfer_only', value: transfer.ms, unit: 'ms', limit });
@@ -275,12 +281,14 @@ export const syncBench: BenchModule = {
         value: median(refreshTimes),
         unit: 'ms',
         limit: refreshLimit,
+        budget: AT_MOST_LIMIT,
       });
       figures.push({
         name: 'sync.refresh_tick_rows_written',
         value: (store.rowsChanged - before) / REFRESH_RUNS,
         unit: 'rows',
         limit: 0,
+        budget: AT_MOST_LIMIT,
       });
 
       // The same tick followed by the dashboard's re-read of the selected day.
@@ -302,6 +310,7 @@ export const syncBench: BenchModule = {
         value: median(tickWithRead),
         unit: 'ms',
         limit: refreshLimit,
+        budget: AT_MOST_LIMIT,
       });
 
       // The day query: first read after a fresh open (nothing cached), then warm reads.
@@ -336,18 +345,21 @@ export const syncBench: BenchModule = {
         value: median(dayTimes),
         unit: 'ms',
         limit: DAY_QUERY_BUDGET_MS,
+        budget: AT_MOST_LIMIT,
       });
       figures.push({
         name: 'store.day_query_p95',
         value: quantile(dayTimes, 0.95),
         unit: 'ms',
         limit: DAY_QUERY_BUDGET_MS,
+        budget: AT_MOST_LIMIT,
       });
       figures.push({
         name: 'store.day_query_after_one_change_p50',
         value: median(afterChange),
         unit: 'ms',
         limit: DAY_QUERY_BUDGET_MS,
+        budget: AT_MOST_LIMIT,
       });
       figures.push({ name: 'store.day_query_first_read', value: cold.ms, unit: 'ms', limit: literalDay.ms });
       figures.push({
