@@ -79,9 +79,23 @@ describe('fetchConfig', () => {
   });
 
   it.each<[string, unknown]>([
+    ['no monetization', { app_config: appConfigEntry({ status: 0 }) }],
+    ['monetization null', { app_config: appConfigEntry({ status: 0 }), monetization: null }],
+    ['monetization as a list', { app_config: appConfigEntry({ status: 0 }), monetization: [] }],
+  ])('%s: the configuration (a forced update) is stored, the monetization record kept', async (_n, data) => {
+    serve(appConfigEntry(), monetizationEntry({ ads_type: 'old' }));
+    await h.manager().fetchConfig();
+    h.lines.length = 0;
+    h.server.on('configs', envelope(data));
+    await h.manager().fetchConfig();
+    expect(h.lines).toEqual([expect.stringMatching(/^⚠️ Error syncing Config: TypeError: monetization /)]);
+    expect(await h.t.store.getConfig()).toMatchObject({ status: 0 });
+    expect(await h.t.store.getMonetization()).toMatchObject({ ads_type: 'old' });
+  });
+
+  it.each<[string, unknown]>([
     ['no data', undefined],
     ['no app_config', { monetization: monetizationEntry() }],
-    ['no monetization', { app_config: appConfigEntry() }],
     ['app_config as a list', { app_config: [], monetization: monetizationEntry() }],
   ])('%s: error line, nothing stored', async (_name, data) => {
     h.server.on('configs', envelope(data));

@@ -57,13 +57,13 @@ export function monetizationValues(m: JsonMap): MonetizationValues {
 
 function prepareConfig(data: unknown): PreparedWrite {
   const payload = requireMap(data, 'data');
-  const appConfig = requireMap(payload.app_config, 'app_config');
-  const monetization = requireMap(payload.monetization, 'monetization');
-  const config = configValues(appConfig);
+  const config = configValues(requireMap(payload.app_config, 'app_config'));
+  // The configuration is written first: a missing or bad monetization object fails only its own
+  // step, so a forced update sent without ad settings still lands.
   let values: MonetizationValues | undefined;
   let failure: unknown;
   try {
-    values = monetizationValues(monetization);
+    values = monetizationValues(requireMap(payload.monetization, 'monetization'));
   } catch (error) {
     failure = error;
   }
