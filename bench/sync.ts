@@ -14,7 +14,7 @@ import { configureBuildSettings, encodeEndpointList } from '../src/config/settin
 import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
-import type { FixtureValues, LeagueValues } from '../src/store/types';
+import type { FixtureValues, JsonObject, LeagueValues } from '../src/store/types';
 import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
 import { leagueValues } from '../src/sync/leagues';
 import { SyncManager } from '../src/sync/SyncManager';
@@ -333,6 +333,11 @@ export const syncBench: BenchModule = {
           br_notif_status: live.br_notif_status === 1,
           arg_notif_status: live.arg_notif_status === 1,
           ar_notif_status: live.ar_notif_status === 1,
+          // Read back as the values the sync wrote: objects and a list.
+          channels: live.channels as JsonObject,
+          league: live.league as JsonObject,
+          h2h: live.h2h as unknown[],
+          predictions: live.predictions as JsonObject,
           goals: { home: i, away: 0 },
         });
         const started = performance.now();

@@ -492,6 +492,29 @@ describe('leagues and fixtures', () => {
     expect(day[0].fixtures[1].status).toEqual({ short: 'NS' });
   });
 
+  it.each<[string, string | null, unknown]>([
+    ['events', null, []],
+    ['lineups', '{"a":1}', []],
+    ['status', null, {}],
+    ['teams', '[1]', {}],
+    ['h2h', null, {}],
+    ['h2h', '[{"id":1}]', [{ id: 1 }]],
+    ['channels', null, {}],
+    ['channels', '[1,2]', [1, 2]],
+    ['league', '"text"', {}],
+    ['league', '[]', []],
+    ['predictions', null, {}],
+    ['predictions', '7', 7],
+  ])('day record: stored %s = %p reads as %p', async (column, stored, expected) => {
+    t = await openTestStore();
+    await t.store.mirrorLeagues([league(1)], true);
+    await t.store.writeFixtures([fixture(1, { time_stamp: Math.trunc(Date.now() / 1000) })]);
+    await (await t.store.db).run(`UPDATE fixtures SET ${column} = ? WHERE fixture_id = 1`, [stored]);
+    await DatabaseHelper.resetForTests();
+    const day = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    expect((day[0].fixtures[0] as Record<string, unknown>)[column]).toEqual(expected);
+  });
+
   it('serves a changed fixture after it was cached, and forgets deleted leagues', async () => {
     t = await openTestStore();
     const now = Math.trunc(Date.now() / 1000);

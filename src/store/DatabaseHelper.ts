@@ -6,7 +6,7 @@ import { startOfDay } from 'date-fns';
 import { appState } from '../app/appState';
 import { TimeSlice } from '../platform/timeSlice';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
-import { decodeStoredList, decodeStoredObject } from './jsonColumns';
+import { decodeStoredList, decodeStoredObject, decodeStoredValue } from './jsonColumns';
 import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION } from './schema';
 import type {
   ConfigRecord,
@@ -195,7 +195,15 @@ function fixtureParams(v: FixtureValues): SqlValue[] {
 
 type PartName = keyof FixtureParts;
 
-const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players', 'h2h']);
+const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players']);
+// Kept as the value they decode to, an empty object when null: the readers of these take any form.
+const VALUE_PARTS = new Set<PartName>(['channels', 'league', 'h2h', 'predictions']);
+
+function decodePart(part: PartName, text: unknown): unknown {
+  if (LIST_PARTS.has(part)) return decodeStoredList(text);
+  if (VALUE_PARTS.has(part)) return decodeStoredValue(text);
+  return decodeStoredObject(text);
+}
 
 /** The nested columns of one stored fixture, each decoded once, on first use. */
 class StoredParts {
@@ -210,7 +218,7 @@ class StoredParts {
     if (!this.decoded.has(part)) {
       const text = this.texts.get(part);
       this.texts.delete(part);
-      this.decoded.set(part, LIST_PARTS.has(part) ? decodeStoredList(text) : decodeStoredObject(text));
+      this.decoded.set(part, decodePart(part, text));
     }
     return this.decoded.get(part) as FixtureParts[K];
   }

@@ -40,3 +40,13 @@ export function decodeStoredList(value: unknown): unknown[] {
   const decoded = decodeText(value);
   return Array.isArray(decoded) ? deepFreeze(decoded) : EMPTY_LIST;
 }
+
+/**
+ * A column kept as whatever JSON value it decodes to (an object, a list, a text …); an empty
+ * object when it is null or does not decode. Its readers accept any of these.
+ */
+export function decodeStoredValue(value: unknown): unknown {
+  if (value === null || value === undefined) return EMPTY_OBJECT;
+  const decoded = decodeText(value);
+  return decoded === undefined ? EMPTY_OBJECT : deepFreeze(decoded);
+}

@@ -136,10 +136,11 @@ export type FixtureRecord = {
   lineups: unknown[];
   statistics: unknown[];
   players: unknown[];
-  channels: JsonObject;
-  league: JsonObject;
-  h2h: unknown[];
-  predictions: JsonObject;
+  /** The decoded value of the column (an object from the sync); an empty object when null. */
+  channels: unknown;
+  league: unknown;
+  h2h: unknown;
+  predictions: unknown;
 };
 
 /** One league of the day query with its fixtures in the day window (possibly none). */
