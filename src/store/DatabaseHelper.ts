@@ -7,6 +7,7 @@ import { appState } from '../app/appState';
 import { TimeSlice } from '../platform/timeSlice';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
 import { decodeStoredList, decodeStoredObject, decodeStoredValue } from './jsonColumns';
+import { stringifyKeepingOrder } from './orderedJson';
 import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION } from './schema';
 import type {
   ConfigRecord,
@@ -150,7 +151,7 @@ function toSeconds(ms: number): number {
 }
 
 function jsonOrEmptyObject(value: JsonObject | null | undefined): string {
-  return value == null ? '{}' : JSON.stringify(value);
+  return value == null ? '{}' : stringifyKeepingOrder(value);
 }
 
 function leagueParams(v: LeagueValues): SqlValue[] {
@@ -201,7 +202,8 @@ const VALUE_PARTS = new Set<PartName>(['channels', 'league', 'h2h', 'predictions
 
 function decodePart(part: PartName, text: unknown): unknown {
   if (LIST_PARTS.has(part)) return decodeStoredList(text);
-  if (VALUE_PARTS.has(part)) return decodeStoredValue(text);
+  // The stream qualities are shown in their stored order.
+  if (VALUE_PARTS.has(part)) return decodeStoredValue(text, part === 'channels');
   return decodeStoredObject(text);
 }
 
@@ -226,7 +228,8 @@ class StoredParts {
 
 function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
   return {
-    standings: decodeStoredObject(row.standings),
+    // Groups are shown in their stored order.
+    standings: decodeStoredObject(row.standings, true),
     top_assists: decodeStoredObject(row.top_assists),
     top_red_cards: decodeStoredObject(row.top_red_cards),
     top_scorers: decodeStoredObject(row.top_scorers),

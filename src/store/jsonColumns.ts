@@ -1,14 +1,15 @@
 // Lenient readers of stored JSON columns: a column that is missing or does not decode counts as
 // empty instead of failing the whole read. Decoded values are cached by the store and handed to
 // several screens, so they are frozen.
+import { parseKeepingOrder } from './orderedJson';
 import type { JsonObject } from './types';
 
-function decodeText(value: unknown): unknown {
+function decodeText(value: unknown, keepOrder = false): unknown {
   let current = value;
   // A value may arrive as JSON text of JSON text; two levels are plenty.
   for (let i = 0; i < 2 && typeof current === 'string'; i += 1) {
     try {
-      current = JSON.parse(current);
+      current = keepOrder ? parseKeepingOrder(current) : JSON.parse(current);
     } catch {
       return undefined;
     }
@@ -31,8 +32,9 @@ export function deepFreeze<T>(value: T): T {
 const EMPTY_OBJECT: JsonObject = Object.freeze({});
 const EMPTY_LIST: unknown[] = Object.freeze([]) as unknown as unknown[];
 
-export function decodeStoredObject(value: unknown): JsonObject {
-  const decoded = decodeText(value);
+/** `keepOrder`: members keep the text's order (see orderedJson). */
+export function decodeStoredObject(value: unknown, keepOrder = false): JsonObject {
+  const decoded = decodeText(value, keepOrder);
   return isObject(decoded) ? deepFreeze(decoded) : EMPTY_OBJECT;
 }
 
@@ -45,8 +47,8 @@ export function decodeStoredList(value: unknown): unknown[] {
  * A column kept as whatever JSON value it decodes to (an object, a list, a text …); an empty
  * object when it is null or does not decode. Its readers accept any of these.
  */
-export function decodeStoredValue(value: unknown): unknown {
+export function decodeStoredValue(value: unknown, keepOrder = false): unknown {
   if (value === null || value === undefined) return EMPTY_OBJECT;
-  const decoded = decodeText(value);
+  const decoded = decodeText(value, keepOrder);
   return decoded === undefined ? EMPTY_OBJECT : deepFreeze(decoded);
 }

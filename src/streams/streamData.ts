@@ -1,4 +1,5 @@
 import { asText, type Obj } from '../matches/fixture';
+import { orderedKeys, parseKeepingOrder } from '../store/orderedJson';
 
 export interface Server {
   /** The quality label as received, e.g. "FHD". */
@@ -17,7 +18,7 @@ export interface StreamData {
 function decodeIfText(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   try {
-    return JSON.parse(value);
+    return parseKeepingOrder(value);
   } catch {
     // Undecodable text stays text, which yields nothing below.
     return value;
@@ -41,7 +42,8 @@ export function readServers(channels: unknown): Server[] {
   if (!isPlainObject(outer)) return [];
   const table = decodeIfText(outer.arab);
   if (!isPlainObject(table)) return [];
-  return Object.keys(table).map((label) => ({ label, key: keyText(table[label]) }));
+  // In the order the backend wrote them: "720" and "480" would otherwise jump ahead of "FHD".
+  return orderedKeys(table).map((label) => ({ label, key: keyText(table[label]) }));
 }
 
 /** A text-keyed copy of a team object with a `name`; anything else becomes `{name}`. */

@@ -1,5 +1,6 @@
 // fixtures_* resources → the fixtures table. Never deletes: old fixtures go by age only.
 import { DatabaseHelper } from '../store/DatabaseHelper';
+import { parseKeepingOrder } from '../store/orderedJson';
 import type { FixtureValues, JsonObject } from '../store/types';
 import {
   isJsonMap,
@@ -24,7 +25,8 @@ function strictObjectText(item: JsonMap, key: string): JsonObject | null {
   const value = item[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  const decoded: unknown = JSON.parse(value);
+  // Stream qualities are shown in the order the backend wrote them.
+  const decoded = parseKeepingOrder(value);
   if (decoded === null) return null;
   if (!isJsonMap(decoded)) throw new TypeError(`"${key}" is not the text of an object`);
   return decoded;

@@ -1,6 +1,7 @@
 // leagues resource → the leagues table, mirrored: written in order, then the leagues the backend
 // no longer sends are deleted, only after a complete pass.
 import { DatabaseHelper } from '../store/DatabaseHelper';
+import { reparseKeepingOrder } from '../store/orderedJson';
 import type { JsonObject, LeagueValues } from '../store/types';
 import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
 import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
@@ -38,7 +39,12 @@ export function leagueValues(entry: unknown): LeagueValues {
   };
 }
 
-async function prepareLeagues(data: unknown): Promise<PreparedWrite> {
+async function prepareLeagues(received: unknown, text?: string): Promise<PreparedWrite> {
+  // Standings groups are shown in the order the backend wrote them, which a plain object loses
+  // for labels such as "2" and "10": read again keeping it, when the body holds such a label.
+  const reread =
+    text === undefined ? undefined : (reparseKeepingOrder(text) as { data?: unknown } | undefined);
+  const data = reread ? reread.data : received;
   if (!Array.isArray(data)) throw new TypeError('data is not a list');
   const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
     DatabaseHelper.encodeLeague(leagueValues(entry)),

@@ -251,7 +251,8 @@ export async function syncRequest(
   url: string,
   lines: SyncLines,
   store: DatabaseHelper,
-  prepare: (data: unknown) => PreparedWrite | Promise<PreparedWrite>,
+  /** Receives `data` of the envelope and the body's text. */
+  prepare: (data: unknown, text: string) => PreparedWrite | Promise<PreparedWrite>,
 ): Promise<void> {
   try {
     const entry = rememberedFor(url, store);
@@ -263,14 +264,15 @@ export async function syncRequest(
     let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(entry, body);
     if (!outcome) {
       forget(url);
-      const envelope: unknown = JSON.parse(await body.text());
+      const text = await body.text();
+      const envelope: unknown = JSON.parse(text);
       if (
         typeof envelope !== 'object' ||
         envelope === null ||
         (envelope as { success?: unknown }).success !== true
       )
         return;
-      const write = await prepare((envelope as { data?: unknown }).data);
+      const write = await prepare((envelope as { data?: unknown }).data, text);
       const result = await write(store);
       if (result.table !== undefined && result.version !== undefined) {
         remember(url, {

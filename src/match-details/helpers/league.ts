@@ -1,4 +1,5 @@
 import { asObject, asText, type Obj } from '../../matches/fixture';
+import { orderedEntries, parseKeepingOrder } from '../../store/orderedJson';
 
 export interface StandingRow {
   rank: string;
@@ -29,7 +30,7 @@ function decodeIfText(v: unknown): unknown {
   if (typeof v !== 'string') return v;
   if (v.trim() === '') return undefined;
   try {
-    return JSON.parse(v);
+    return parseKeepingOrder(v);
   } catch {
     return undefined;
   }
@@ -76,7 +77,8 @@ export function readStandings(standings: unknown): StandingsView {
   const s = asObject(standings);
   const data = decodeIfText(s.standings_data);
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return { kind: 'empty' };
-  const entries = Object.entries(data as Obj);
+  // Groups in the order the backend wrote them, "10" after "2" included.
+  const entries = orderedEntries(data);
   if (entries.length === 0) return { kind: 'empty' };
   if (s.standing_type === 'teams')
     return { kind: 'single', table: { title: null, rows: rowsOf(entries[0][1]) } };
