@@ -108,6 +108,15 @@ describe('SettingsPage', () => {
     expect(screen.getAllByText('شروط الاستخدام')).toHaveLength(2);
   });
 
+  it('a stored empty privacy address is not missing: the dialog says "URL is empty."', async () => {
+    appState.globalConfig = { id: 1, privacy_policy: '', terms_of_service: '' };
+    await renderSettings(false);
+    await fireEvent.press(screen.getByText('سياسة الخصوصية'));
+    expect(screen.getByText('Invalid URL')).toBeTruthy();
+    expect(screen.getByText('URL is empty.')).toBeTruthy();
+    expect(screen.queryByTestId('native-webview')).toBeNull();
+  });
+
   it('shows the about dialog with the name and version', async () => {
     await renderSettings(false);
     await fireEvent.press(screen.getByText('حول التطبيق'));

@@ -14,7 +14,7 @@ describe('readLegalAddresses', () => {
     });
   });
 
-  it.each([null, {}, { privacy_policy: '', terms_of_service: '  ' }, { privacy_policy: 7 }])(
+  it.each([null, {}, { privacy_policy: null, terms_of_service: 7 }])(
     'falls back to both placeholders for %p',
     (config) => {
       expect(readLegalAddresses(config)).toEqual({
@@ -23,6 +23,13 @@ describe('readLegalAddresses', () => {
       });
     },
   );
+
+  it('passes a stored empty or blank address on unchanged: it is not missing', () => {
+    expect(readLegalAddresses({ id: 1, privacy_policy: '', terms_of_service: '  ' })).toEqual({
+      privacy: '',
+      terms: '  ',
+    });
+  });
 
   it('uses secure placeholder addresses with the two paths', () => {
     expect(new URL(PLACEHOLDER_PRIVACY_URL)).toMatchObject({ protocol: 'https:', pathname: '/privacy' });

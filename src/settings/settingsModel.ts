@@ -13,16 +13,20 @@ export interface LegalAddresses {
   terms: string;
 }
 
-function textOf(config: ConfigRecord | null | undefined, key: string): string {
+/** The stored text as it is, empty text included; the placeholder only when there is none. */
+function addressOf(config: ConfigRecord | null | undefined, key: string, placeholder: string): string {
   const value = config?.[key];
-  return typeof value === 'string' ? value.trim() : '';
+  return typeof value === 'string' ? value : placeholder;
 }
 
-/** The two legal addresses from the configuration record; placeholders for missing or empty keys. */
+/**
+ * The two legal addresses from the configuration record; placeholders where the record or the
+ * key is missing. A stored empty address is passed on, and the web page dialog says it is empty.
+ */
 export function readLegalAddresses(config: ConfigRecord | null | undefined): LegalAddresses {
   return {
-    privacy: textOf(config, 'privacy_policy') || PLACEHOLDER_PRIVACY_URL,
-    terms: textOf(config, 'terms_of_service') || PLACEHOLDER_TERMS_URL,
+    privacy: addressOf(config, 'privacy_policy', PLACEHOLDER_PRIVACY_URL),
+    terms: addressOf(config, 'terms_of_service', PLACEHOLDER_TERMS_URL),
   };
 }
 

@@ -19,7 +19,7 @@ describe('checkWebPageAddress', () => {
   it.each([
     ['', 'URL is empty.'],
     [null, 'URL is empty.'],
-    ['  ', 'URL is empty.'],
+    ['  ', 'URL must start with http or https.'],
     ['mailto:help@club.test', 'URL must start with http or https.'],
     ['javascript:alert(1)', 'URL must start with http or https.'],
     ['ftp://club.test/terms', 'URL must start with http or https.'],

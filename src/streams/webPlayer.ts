@@ -22,8 +22,8 @@ export type WebPageCheck =
 
 /** Whether the dialog may load an address; anything but http(s) gets the reason shown instead. */
 export function checkWebPageAddress(address: string | null | undefined): WebPageCheck {
-  const text = (address ?? '').trim();
-  if (text === '') return { ok: false, reason: 'URL is empty.' };
+  if (!address) return { ok: false, reason: 'URL is empty.' };
+  const text = address.trim();
   if (!isWebAddress(text)) return { ok: false, reason: 'URL must start with http or https.' };
   return { ok: true, url: text };
 }
