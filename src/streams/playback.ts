@@ -52,8 +52,19 @@ export function buildDeepLink(ePackage: string, name: string, address: string): 
   return parseUri(`${ePackage}://openplayer?name=${name}&link=${address}`);
 }
 
+// An Android application id: two or more dot-separated names, each a letter then letters, digits
+// or underscores.
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const WEB_STREAM = /^https?:\/\/[^\s/?#]+/i;
+
+export function isAndroidPackageName(text: string): boolean {
+  return ANDROID_PACKAGE.test(text);
+}
+
 export type PlaybackRoute =
   | { kind: 'external'; deepLink: string; packageName: string }
+  /** The backend's player settings cannot make a safe link: offered as a missing player. */
+  | { kind: 'install'; packageName: string }
   | { kind: 'invalidLink' }
   | { kind: 'video'; url: string }
   | { kind: 'web'; streamKey: string };
@@ -62,6 +73,11 @@ export type PlaybackRoute =
 export function choosePlayback(name: string, key: string, settings: PlayerSettings): PlaybackRoute {
   const address = streamAddress(settings.p_url, key);
   if (settings.p_type !== 'intern' && settings.e_package !== '') {
+    // Both come from the backend: a package such as "javascript" would make the link run script,
+    // and the player would be handed an address of any scheme.
+    if (!isAndroidPackageName(settings.e_package) || !WEB_STREAM.test(address)) {
+      return { kind: 'install', packageName: settings.e_package };
+    }
     const deepLink = buildDeepLink(settings.e_package, name, address);
     return deepLink === null
       ? { kind: 'invalidLink' }
@@ -95,6 +111,9 @@ export async function openPlayerApp(
       if (!(await actions.openExternal(route.deepLink))) {
         actions.showInstallPlayerDialog(actions.storeAddress(route.packageName));
       }
+      return;
+    case 'install':
+      actions.showInstallPlayerDialog(actions.storeAddress(route.packageName));
       return;
     case 'invalidLink':
       return;

@@ -92,9 +92,24 @@ describe('choosePlayback', () => {
     expect(choosePlayback('HD', 'k', settings('Intern', 'com.player')).kind).toBe('external');
   });
 
-  it('a package that is no URI scheme gives a link nothing can open', () => {
+  it('a valid package that is no URI scheme (an underscore) gives a link nothing can open', () => {
     expect(choosePlayback('HD', 'k', settings('extern', 'com.my_player')).kind).toBe('invalidLink');
-    expect(choosePlayback('HD', 'k', settings('extern', '1player')).kind).toBe('invalidLink');
+  });
+
+  it.each([
+    ['javascript', 'https://s.example/hls/'],
+    ['1player', 'https://s.example/hls/'],
+    ['com.player://x?', 'https://s.example/hls/'],
+    ['com..player', 'https://s.example/hls/'],
+    ['com.player', 'javascript:alert(1)//'],
+    ['com.player', 'file:///sdcard/'],
+    ['com.player', '/hls/'],
+    ['com.player', ''],
+  ])('e_package %p with p_url %p builds no link: the install dialog path', (e_package, p_url) => {
+    expect(choosePlayback('HD', 'k', playerSettings({ p_url, p_type: 'extern', e_package }))).toEqual({
+      kind: 'install',
+      packageName: e_package,
+    });
   });
 });
 
@@ -143,9 +158,16 @@ describe('openPlayerApp', () => {
     expect(a.showInstallPlayerDialog).toHaveBeenCalledWith('https://store.example/details?id=com.ext');
   });
 
+  it('offers the store page, opening nothing, for a package that is no Android package', async () => {
+    const a = actions(true);
+    await openPlayerApp('HD', 'k', { ...external, e_package: 'javascript' }, a);
+    expect(a.openExternal).not.toHaveBeenCalled();
+    expect(a.showInstallPlayerDialog).toHaveBeenCalledWith('https://store.example/details?id=javascript');
+  });
+
   it('opens and shows nothing for an unparsable link', async () => {
     const a = actions(false);
-    await openPlayerApp('HD', 'k', { ...external, e_package: 'bad pkg' }, a);
+    await openPlayerApp('HD', 'k', { ...external, e_package: 'com.bad_pkg' }, a);
     expect(a.openExternal).not.toHaveBeenCalled();
     expect(a.showInstallPlayerDialog).not.toHaveBeenCalled();
     expect(a.openVideoPlayer).not.toHaveBeenCalled();
