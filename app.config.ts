@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fromEnv } = require('./config/buildSettings');
+const { fromEnv, missingReleaseSettings } = require('./config/buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // ZELVANO_RELEASE=1 (the production build profile) refuses the defaults meant for the demo.
+  const missing: string[] = missingReleaseSettings(process.env);
+  if (missing.length > 0) {
+    throw new Error(`A release build needs its own values for: ${missing.join(', ')}`);
+  }
   const settings = fromEnv(process.env);
   return {
     ...config,

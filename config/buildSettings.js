@@ -56,4 +56,23 @@ function fromEnv(env) {
   return settings;
 }
 
-module.exports = { SEPARATOR, defaults, encodeEndpointList, fromEnv };
+// What a release must set itself: the defaults point at the reference backend, the example key,
+// no push app and Google's sample ads.
+const RELEASE_SETTINGS = [
+  ['ZELVANO_BACKEND_URL', 'backendUrl'],
+  ['ZELVANO_API_KEY', 'apiKey'],
+  ['ZELVANO_ONESIGNAL_APP_ID', 'oneSignalAppId'],
+  ['ZELVANO_ADMOB_ANDROID_APP_ID', 'admobAndroidAppId'],
+];
+
+/** Settings a release build lacks (unset, blank or still the default); empty outside a release. */
+function missingReleaseSettings(env) {
+  const e = env || {};
+  if (e.ZELVANO_RELEASE !== '1') return [];
+  return RELEASE_SETTINGS.filter(([name, key]) => {
+    const value = (e[name] || '').trim();
+    return value === '' || value.replace(/\/+$/, '') === defaults[key];
+  }).map(([name]) => name);
+}
+
+module.exports = { SEPARATOR, defaults, encodeEndpointList, fromEnv, missingReleaseSettings };
