@@ -1,0 +1,14 @@
+import { runZoneCases } from '../../test/zoneRunner';
+
+// One zone east of UTC without clock changes, one east and one west with them.
+describe.each([
+  ['Asia/Riyadh', 22],
+  ['Europe/Berlin', 27],
+  ['America/Los_Angeles', 27],
+])('date texts in %s', (zone, count) => {
+  it('pass', () => {
+    const { output, status } = runZoneCases('src/ui/formatZoneCases.node.test.ts', zone);
+    expect(output).toMatch(new RegExp(`Tests:\\s+${count} passed, ${count} total`));
+    expect(status).toBe(0);
+  }, 120_000);
+});
