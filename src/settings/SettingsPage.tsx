@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
-  Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -19,6 +18,7 @@ import { lightImpact } from '../platform/haptics';
 import { InternetGuard } from '../shell/InternetGuard';
 import { ModalWebViewDialog } from '../streams/ModalWebView';
 import { WHITE } from '../ui/colors';
+import { easeOutCubic } from '../ui/easing';
 import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { AboutDialog } from './AboutDialog';
@@ -50,7 +50,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
   const version = appState.appVersion;
 
   useEffect(() => {
-    fade.set(withTiming(1, { duration: 800, easing: Easing.out(Easing.cubic) }));
+    fade.set(withTiming(1, { duration: 800, easing: easeOutCubic }));
     return () => cancelAnimation(fade);
   }, [fade]);
 

@@ -1,4 +1,4 @@
-import { buildStatRows, easeOutCubic, readStats, shareWeights } from './stats';
+import { buildStatRows, readStats, shareWeights } from './stats';
 import { realFixture } from './__testdata__/realMatch';
 
 const s = (type: string, value: unknown) => ({ type, value });
@@ -66,11 +66,5 @@ describe('share bar', () => {
     [1, 100, 1],
   ])('share %p → %p / %p', (share, home, away) => {
     expect(shareWeights(share)).toEqual({ home, away });
-  });
-
-  it('eases out cubically from 0 to 1', () => {
-    expect(easeOutCubic(0)).toBe(0);
-    expect(easeOutCubic(0.5)).toBeCloseTo(0.875);
-    expect(easeOutCubic(1)).toBe(1);
   });
 });

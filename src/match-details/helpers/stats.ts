@@ -118,7 +118,3 @@ export function shareWeights(s: number): { home: number; away: number } {
   const clamp = (w: number) => Math.min(100, Math.max(1, w));
   return { home: clamp(roundHalfAway(100 * s)), away: clamp(roundHalfAway(100 * (1 - s))) };
 }
-
-export function easeOutCubic(x: number): number {
-  return 1 - Math.pow(1 - x, 3);
-}

@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import type { AppTheme } from '../../app/theme';
 import { fetchImageUrl } from '../../matches/images';
+import { easeOutCubic } from '../../ui/easing';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { SafeImage } from '../../ui/SafeImage';
@@ -23,7 +24,7 @@ export const STATS_EMPTY_TEXT = 'لا توجد إحصائيات للمباراة
 function ShareBar({ share }: { share: number }) {
   const s = useSharedValue(0);
   useEffect(() => {
-    s.value = withTiming(share, { duration: 800, easing: Easing.out(Easing.cubic) });
+    s.value = withTiming(share, { duration: 800, easing: easeOutCubic });
   }, [s, share]);
   const home = useAnimatedStyle(() => ({ flex: shareWeights(s.value).home }));
   const away = useAnimatedStyle(() => ({ flex: shareWeights(s.value).away }));
