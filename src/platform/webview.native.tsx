@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { AppWebViewProps } from './webviewTypes';
@@ -12,6 +13,7 @@ export function AppWebView({
   onLoadStart,
   onLoadProgress,
   onLoadEnd,
+  onLoadFailed,
   testID,
 }: AppWebViewProps) {
   return (
@@ -29,6 +31,15 @@ export function AppWebView({
       onLoadStart={onLoadStart}
       onLoadProgress={(e) => onLoadProgress?.(e.nativeEvent.progress)}
       onLoadEnd={onLoadEnd}
+      // Without these the library draws its own English error page (and warns on the console).
+      onError={() => onLoadFailed?.()}
+      renderError={() => (
+        // Opaque, over the system web view's own error page.
+        <View
+          testID="web-view-failed"
+          style={[StyleSheet.absoluteFill, { backgroundColor: backgroundColor ?? '#FFFFFF' }]}
+        />
+      )}
     />
   );
 }

@@ -13,7 +13,12 @@ export interface AppWebViewProps {
   onLoadStart?: () => void;
   /** Loading progress from 0 to 1. */
   onLoadProgress?: (fraction: number) => void;
-  /** The page finished loading (also after an error). */
+  /** The page finished loading. On Android this also comes just before `onLoadFailed`. */
   onLoadEnd?: () => void;
+  /**
+   * The page itself could not be loaded (no network, no such host). The view then shows only its
+   * background colour, never a page of its own; errors of the page's resources are not reported.
+   */
+  onLoadFailed?: () => void;
   testID?: string;
 }

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { failPageLoad } from '../../test/webViewStandIn';
+import { buildAppLightTheme } from '../app/theme';
 import { ModalWebView, ModalWebViewDialog } from './ModalWebView';
 
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: { source: { uri: string } }) => <View {...props} testID="native-webview" /> };
-});
+jest.mock('react-native-webview', () => require('../../test/webViewStandIn'));
 
 describe('ModalWebView', () => {
   it('loads an https address under its title, with JavaScript on', async () => {
@@ -14,6 +13,17 @@ describe('ModalWebView', () => {
     const page = screen.getByTestId('native-webview');
     expect(page.props.source).toEqual({ uri: 'https://club.test/terms' });
     expect(page.props.javaScriptEnabled).toBe(true);
+    expect(screen.queryByText('Invalid URL')).toBeNull();
+  });
+
+  it('a page that fails to load leaves the dialog with its title and a blank page, no library error page', async () => {
+    await render(<ModalWebView url="https://unreachable.invalid/terms" title="شروط الاستخدام" />);
+    await act(async () => failPageLoad());
+    expect(screen.queryByText(/Error loading page/)).toBeNull();
+    expect(screen.getByText('شروط الاستخدام')).toBeTruthy();
+    expect(screen.getByTestId('web-view-failed')).toHaveStyle({
+      backgroundColor: buildAppLightTheme().colors.surface,
+    });
     expect(screen.queryByText('Invalid URL')).toBeNull();
   });
 

@@ -56,7 +56,12 @@ export function ModalWebView({ url, title = '', onClose }: ContentProps) {
         </Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.divider }]} />
-      <AppWebView testID="modal-webview-page" uri={check.url} style={styles.page} />
+      <AppWebView
+        testID="modal-webview-page"
+        uri={check.url}
+        style={styles.page}
+        backgroundColor={theme.colors.surface}
+      />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { configureBuildSettings, resetBuildSettings } from '../config/settings';
+import { failPageLoad } from '../../test/webViewStandIn';
 import { PlayerPage } from './PlayerPage';
 
 const mockCalls: string[] = [];
@@ -12,10 +13,7 @@ jest.mock('../platform/screen', () => ({
   lockPortrait: async () => void mockCalls.push('portrait'),
   setKeepAwake: () => {},
 }));
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View {...props} testID="native-webview" /> };
-});
+jest.mock('react-native-webview', () => require('../../test/webViewStandIn'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 800, height: 400 },
@@ -63,6 +61,18 @@ describe('PlayerPage', () => {
     expect(screen.queryByTestId('player-page-progress')).toBeNull();
     await act(async () => web().props.onLoadStart({ nativeEvent: {} }));
     expect(screen.getByTestId('player-page-progress')).toBeTruthy();
+  });
+
+  it('a page that fails to load keeps the indicator and shows no error page of its own', async () => {
+    await openPlayer('abcdefghijkl');
+    await act(async () => failPageLoad());
+    expect(screen.getByTestId('player-page-progress')).toBeTruthy();
+    expect(screen.queryByText(/Error loading page/)).toBeNull();
+    expect(screen.getByTestId('web-view-failed')).toHaveStyle({ backgroundColor: '#000000' });
+    // A new navigation that finishes hides it.
+    await act(async () => web().props.onLoadStart({ nativeEvent: {} }));
+    await act(async () => web().props.onLoadEnd({ nativeEvent: {} }));
+    expect(screen.queryByTestId('player-page-progress')).toBeNull();
   });
 
   it('closing while still loading restores both bars and portrait', async () => {

@@ -24,6 +24,8 @@ export function PlayerPage({ navigation, route }: ScreenProps<'PlayerPage'>) {
     [streamKey],
   );
   const [progress, setProgress] = useState(0);
+  // A page that failed to load has not finished: the indicator stays until a new navigation ends.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void screenMode.enter();
@@ -41,11 +43,15 @@ export function PlayerPage({ navigation, route }: ScreenProps<'PlayerPage'>) {
             style={StyleSheet.absoluteFill}
             backgroundColor={BLACK}
             autoplayMedia
-            onLoadStart={() => setProgress(0)}
+            onLoadStart={() => {
+              setFailed(false);
+              setProgress(0);
+            }}
             onLoadProgress={setProgress}
             onLoadEnd={() => setProgress(1)}
+            onLoadFailed={() => setFailed(true)}
           />
-          {progress < 1 ? (
+          {progress < 1 || failed ? (
             <View testID="player-page-progress" pointerEvents="none" style={styles.centre}>
               <ActivityIndicator size="large" color={WHITE} />
             </View>
