@@ -14,6 +14,9 @@ import {
   type ExitAnswer,
 } from './AppDialogs';
 
+const mockEndApp = jest.fn();
+jest.mock('../../platform/appExit', () => ({ endApp: () => mockEndApp() }));
+
 let openURL: jest.SpyInstance;
 let exitApp: jest.SpyInstance;
 
@@ -24,6 +27,7 @@ beforeEach(() => {
   openURL.mockResolvedValue(true);
   exitApp = jest.spyOn(BackHandler, 'exitApp');
   exitApp.mockReset();
+  mockEndApp.mockReset();
   configureBuildSettings({ storeDetailsUrl: 'https://store.example/details' });
   setAppInfo('com.zelvano.app', '1.0.0');
 });
@@ -137,7 +141,9 @@ describe('exit confirmation', () => {
     const { answer } = await ask();
     await fireEvent.press(screen.getByRole('button', { name: 'نعم' }));
     await expect(answer).resolves.toBe('yes');
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(mockEndApp).toHaveBeenCalledTimes(1);
+    // Ended, not sent to the background.
+    expect(exitApp).not.toHaveBeenCalled();
     expect(screen.queryByText('الخروج من التطبيق')).not.toBeOnTheScreen();
   });
 
@@ -153,7 +159,7 @@ describe('exit confirmation', () => {
     const { answer } = await ask();
     await act_();
     await expect(answer).resolves.toBe(expected);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(mockEndApp).not.toHaveBeenCalled();
     expect(screen.queryByText('الخروج من التطبيق')).not.toBeOnTheScreen();
   });
 
@@ -184,7 +190,7 @@ describe('exit confirmation', () => {
     const view = await render(<Dashboard enabled />);
     await pressBack();
     expect(screen.getByText('الخروج من التطبيق')).toBeOnTheScreen();
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(mockEndApp).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'لا' }));
 
     // not asked for (another screen in front): back is left to the system

@@ -30,6 +30,7 @@ import {
 
 import { appState } from '../../app/appState';
 import { Observable, useAppTheme } from '../../app/ThemeContext';
+import { endApp } from '../../platform/appExit';
 import { openExternal, storeDetailsUrl } from '../../platform/links';
 import { Text } from '../../ui/Text';
 import { openableRedirectUrl } from './redirectUrl';
@@ -70,7 +71,7 @@ export function showExitConfirmation(): Promise<ExitAnswer> {
 /** Asks, and ends the app with exit code 0 on yes; no and a dismissal change nothing. */
 export async function confirmExit(): Promise<ExitAnswer> {
   const answer = await showExitConfirmation();
-  if (answer === 'yes') BackHandler.exitApp();
+  if (answer === 'yes') endApp();
   return answer;
 }
 
