@@ -1,9 +1,23 @@
 // Generates the Android project into a temporary folder and checks its manifest: the package name,
-// the AdMob application id, right-to-left support and exactly the permissions the app needs.
+// the AdMob application id, right-to-left support and exactly the permissions the app needs; the
+// app's own native module is linked. Then exports the Android JavaScript bundle (Hermes bytecode),
+// fails when a web-only module or a test stand-in is in it, and prints its size.
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readSync,
+  openSync,
+  closeSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { exportAndroidBundle, forbiddenModules, isHermesBytecode } from './androidBundle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { fromEnv } = require('../config/buildSettings');
@@ -32,6 +46,7 @@ try {
     'config',
     'assets',
     'plugins',
+    'modules',
     'index.ts',
     'tsconfig.json',
   ]) {
@@ -87,6 +102,14 @@ try {
   if (unexpected.length) failures.push(`unexpected permissions: ${unexpected.join(', ')}`);
   if (missing.length) failures.push(`missing permissions: ${missing.join(', ')}`);
 
+  const linked = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], {
+    cwd: work,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (!linked.includes('expo.modules.zelvano.appexit.AppExitModule'))
+    failures.push('the app-exit native module is not linked');
+
   if (failures.length) {
     console.error(`Android manifest check failed:\n- ${failures.join('\n- ')}`);
     process.exitCode = 1;
@@ -96,3 +119,32 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+
+async function checkBundle(): Promise<void> {
+  const bundle = await exportAndroidBundle();
+  try {
+    const problems: string[] = [];
+    const head = Buffer.alloc(8);
+    const fd = openSync(bundle.bundlePath, 'r');
+    readSync(fd, head, 0, 8, 0);
+    closeSync(fd);
+    if (!isHermesBytecode(head)) problems.push('the bundle is not Hermes bytecode');
+    problems.push(...forbiddenModules(bundle.sources));
+    if (problems.length) {
+      console.error(`Android bundle check failed:\n- ${problems.join('\n- ')}`);
+      process.exitCode = 1;
+    }
+    const own = bundle.sources.filter((s) => s.startsWith('src/')).length;
+    console.log(
+      `Android bundle: ${(bundle.bytes / 1_048_576).toFixed(2)} MB Hermes bytecode (${bundle.bytes} bytes), ` +
+        `${bundle.sources.length} modules (${own} of the app)`,
+    );
+  } finally {
+    rmSync(bundle.directory, { recursive: true, force: true });
+  }
+}
+
+checkBundle().catch((error: unknown) => {
+  console.error(String(error instanceof Error ? error.message : error));
+  process.exitCode = 1;
+});
