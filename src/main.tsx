@@ -4,6 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { setAppInfo } from './app/appState';
 import { TavrinApp } from './app/TavrinApp';
+import { OtherTabNotice } from './shell/OtherTabNotice';
 import { configureBuildSettings } from './config/settings';
 import { getConfigExtra, getPackageInfo } from './platform/appInfo';
 import { DatabaseHelper } from './store/DatabaseHelper';
@@ -47,12 +48,16 @@ export function Main({ start = startUp }: { start?: () => Promise<void> }) {
       alive = false;
     };
   }, [start]);
-  if (!started) {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  return <TavrinApp />;
+  return (
+    <View style={{ flex: 1 }}>
+      {started ? (
+        <TavrinApp />
+      ) : (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator />
+        </View>
+      )}
+      <OtherTabNotice />
+    </View>
+  );
 }

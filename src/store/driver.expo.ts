@@ -5,6 +5,7 @@ import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
+import { claimThisTab } from './databaseTab';
 import {
   isOtherVersionFile,
   type SqlDriver,
@@ -114,6 +115,8 @@ async function deleteOtherVersions(currentFileName: string, packageName: string)
 
 export const expoDriverFactory: SqlDriverFactory = Object.assign(
   async (fileName: string): Promise<SqlDriver> => {
+    // On web, wait while another tab of the app has the database (it says so on screen).
+    await claimThisTab();
     const database = await SQLite.openDatabaseAsync(fileName);
     // On web every page SQLite reads or writes is a separate call into the browser's file storage,
     // costly per call: large pages make a league's tens of KB one call instead of ten, and a page
