@@ -13,8 +13,8 @@ export interface SyncHarness {
   rows(sql: string): Promise<SqlRow[]>;
 }
 
-/** Registers jest hooks; the returned object is filled in before each test. */
-export function setUpSyncHarness(): SyncHarness {
+/** Registers jest hooks; the returned object is filled in before each test. `memory`: an in-memory database. */
+export function setUpSyncHarness(options: { memory?: boolean } = {}): SyncHarness {
   const h = { lines: [] as string[] } as unknown as SyncHarness;
   beforeAll(async () => {
     h.server = await startTestServer();
@@ -25,7 +25,7 @@ export function setUpSyncHarness(): SyncHarness {
   });
   beforeEach(async () => {
     h.server.reset();
-    h.t = await openTestStore();
+    h.t = await openTestStore({ memory: options.memory });
     configureBuildSettings({ endpointList: encodeEndpointList([h.server.baseUrl, h.server.baseUrl]) });
     h.lines.length = 0;
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
