@@ -1,4 +1,30 @@
-import { orderedKeys, parseKeepingOrder, stringifyKeepingOrder } from './orderedJson';
+import {
+  holdsOrderedMember,
+  orderedKeys,
+  orderedObjectsNamed,
+  parseKeepingOrder,
+  stringifyKeepingOrder,
+} from './orderedJson';
+
+describe('orderedObjectsNamed', () => {
+  it('reads again only the named objects that may have been reordered, in the text order', () => {
+    const text = JSON.stringify({
+      data: [
+        { s: { standings_data: { b: 1, a: 2 } } },
+        { s: { standings_data: 'S' } },
+        { x: '"standings_data":{"3":1}' },
+        { standings_data: [{ 4: 1 }] },
+      ],
+    }).replace('"S"', ' {"2":[],"1":[{"9":0,"8":0}]} ');
+    const found = orderedObjectsNamed(text, 'standings_data');
+    expect(found).toHaveLength(1);
+    expect(orderedKeys(found[0])).toEqual(['2', '1']);
+    expect(orderedKeys((found[0]['1'] as object[])[0])).toEqual(['9', '8']);
+    const parent = { standings_data: found[0] };
+    holdsOrderedMember(parent);
+    expect(stringifyKeepingOrder(parent)).toBe('{"standings_data":{"2":[],"1":[{"9":0,"8":0}]}}');
+  });
+});
 
 describe('parseKeepingOrder', () => {
   it.each([

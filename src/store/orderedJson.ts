@@ -136,12 +136,72 @@ function walk(text: string): unknown {
   }
 }
 
+const INTEGER_KEY = /^(?:0|[1-9]\d*)$/;
+
 /**
- * For a text JSON.parse has already accepted: its value again with the member order kept, or
- * undefined when no member of it would reorder (the value JSON.parse gave is then as good).
+ * Whether a decoded object has an integer-like key, and so may have lost the text's order. Such
+ * keys come first in a plain object, so the first key tells.
  */
-export function reparseKeepingOrder(text: string): unknown {
-  return INTEGER_KEY_IN_TEXT.test(text) ? walk(text) : undefined;
+export function mayHaveLostOrder(value: object): boolean {
+  for (const key in value) return INTEGER_KEY.test(key);
+  return false;
+}
+
+/** The index just past the JSON value that starts at `at` in a valid JSON text. */
+function valueEnd(text: string, at: number): number {
+  let depth = 0;
+  for (let i = at; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) i = stringEnd(text, i);
+    else if (c === 0x7b || c === 0x5b) depth += 1;
+    else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/**
+ * In a text JSON.parse has already accepted: the object values of the members named `name` whose
+ * order may differ from JSON.parse's (those with an integer-like name in their stretch of text),
+ * read again keeping it. Only those parts of the text are walked.
+ */
+export function orderedObjectsNamed(text: string, name: string): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const quoted = JSON.stringify(name);
+  const places: number[] = [];
+  for (let at = text.indexOf(quoted); at !== -1; at = text.indexOf(quoted, at + quoted.length))
+    places.push(at);
+  // Only the stretches of text up to the next such member that hold an integer-like name can
+  // differ from what JSON.parse gave: one pass of the native matcher finds them.
+  const integerKeys = new RegExp(INTEGER_KEY_IN_TEXT.source, 'g');
+  let nextKey = -1;
+  for (let p = 0; p < places.length; p += 1) {
+    const at = places[p];
+    const until = places[p + 1] ?? text.length;
+    if (nextKey < at) {
+      integerKeys.lastIndex = at;
+      nextKey = integerKeys.exec(text)?.index ?? text.length;
+    }
+    if (nextKey >= until) continue;
+    // A member name: the quoted text followed by a colon (inside a string it would be escaped).
+    WHITESPACE.lastIndex = at + quoted.length;
+    WHITESPACE.exec(text);
+    let i = WHITESPACE.lastIndex;
+    if (text[i] !== ':') continue;
+    WHITESPACE.lastIndex = i + 1;
+    WHITESPACE.exec(text);
+    i = WHITESPACE.lastIndex;
+    if (text[i] !== '{') continue;
+    found.push(walk(text.slice(i, valueEnd(text, i))) as Record<string, unknown>);
+  }
+  return found;
+}
+
+/** Marks `value` as holding `member`, read with its order kept, so that its encoding keeps it. */
+export function holdsOrderedMember(value: object): void {
+  holdsOrdered.add(value);
 }
 
 /**

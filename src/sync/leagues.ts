@@ -1,7 +1,7 @@
 // leagues resource → the leagues table, mirrored: written in order, then the leagues the backend
 // no longer sends are deleted, only after a complete pass.
 import { DatabaseHelper } from '../store/DatabaseHelper';
-import { reparseKeepingOrder } from '../store/orderedJson';
+import { holdsOrderedMember, mayHaveLostOrder, orderedObjectsNamed } from '../store/orderedJson';
 import type { JsonObject, LeagueValues } from '../store/types';
 import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
 import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
@@ -39,13 +39,38 @@ export function leagueValues(entry: unknown): LeagueValues {
   };
 }
 
-async function prepareLeagues(received: unknown, text?: string): Promise<PreparedWrite> {
-  // Standings groups are shown in the order the backend wrote them, which a plain object loses
-  // for labels such as "2" and "10": read again keeping it, when the body holds such a label.
-  const reread =
-    text === undefined ? undefined : (reparseKeepingOrder(text) as { data?: unknown } | undefined);
-  const data = reread ? reread.data : received;
+/** The standings of a league whose groups a plain object may have put out of the text's order. */
+function reorderedStandings(entry: unknown): JsonMap | undefined {
+  const standings = isJsonMap(entry) ? entry.standings : undefined;
+  const groups = isJsonMap(standings) ? standings.standings_data : undefined;
+  return isJsonMap(groups) && mayHaveLostOrder(groups) ? (standings as JsonMap) : undefined;
+}
+
+/**
+ * Standings groups are shown in the order the backend wrote them, which a plain object loses for
+ * labels such as "2" and "10". For the leagues that have such a label, the groups are read again
+ * from the body's text keeping it; only those parts of the text are read.
+ */
+function keepGroupOrder(data: readonly unknown[], text: string): void {
+  const standings = data.map(reorderedStandings).filter((s): s is JsonMap => s !== undefined);
+  if (standings.length === 0) return;
+  const candidates = orderedObjectsNamed(text, 'standings_data').map((groups) => ({
+    groups,
+    content: JSON.stringify(groups),
+  }));
+  for (const s of standings) {
+    const content = JSON.stringify(s.standings_data);
+    const i = candidates.findIndex((c) => c.content === content);
+    if (i === -1) continue;
+    s.standings_data = candidates[i].groups;
+    holdsOrderedMember(s);
+    candidates.splice(i, 1);
+  }
+}
+
+async function prepareLeagues(data: unknown, text?: string): Promise<PreparedWrite> {
   if (!Array.isArray(data)) throw new TypeError('data is not a list');
+  if (text !== undefined) keepGroupOrder(data, text);
   const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
     DatabaseHelper.encodeLeague(leagueValues(entry)),
   );
