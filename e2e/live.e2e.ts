@@ -52,12 +52,57 @@ async function openTodayRow(page: Page, status: RegExp): Promise<boolean> {
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
 
+/** Scrolls the screen's one list and waits until a scroll event has reached the page. */
 async function scrollMeetings(page: Page, y: number): Promise<void> {
-  await byTestId(page, 'h2h-list').evaluate((el, top) => {
-    el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
-  }, y);
-  await page.waitForTimeout(450);
+  await byTestId(page, 'h2h-list').evaluate(
+    (el, top) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollTop === top) return resolve();
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = top;
+      }),
+    y,
+  );
+  // Two frames: the header's styles follow the scroll on the next one.
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
+}
+
+interface Rect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const rectOf = (page: Page, id: string): Promise<Rect> =>
+  byTestId(page, id).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+  });
+
+/** Whether a tap at the middle of the element lands on it (nothing drawn over it takes it). */
+const tapLands = (page: Page, id: string): Promise<boolean> =>
+  byTestId(page, id).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+const opacityOf = (page: Page, id: string) =>
+  byTestId(page, id).evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** Waits until the title pill's fade has ended at `opacity`. */
+async function pillSettles(page: Page, opacity: number): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const el = document.querySelector('[data-testid="title-pill"]');
+      return el !== null && Number(getComputedStyle(el).opacity) === want;
+    },
+    opacity,
+    { timeout: 5000, polling: 50 },
+  );
 }
 
 describe("today's match screen", () => {
@@ -84,14 +129,37 @@ describe("today's match screen", () => {
         assert.ok((await page.getByText('المباريات الأخيرة').count()) > 0);
         await screenshot(page, `live-match-${scheme}`);
 
-        const pillOpacity = () =>
-          byTestId(page, 'title-pill').evaluate((el) => Number(getComputedStyle(el).opacity));
-        assert.equal(await pillOpacity(), 0);
+        // The header collapses under its toolbar: back button and badge stay put at the top of
+        // the screen, the title pill shows past 120, and past the header both leave together.
+        const backAtRest = await rectOf(page, 'live-back');
+        const badgeAtRest = await rectOf(page, 'live-badge');
+        assert.ok(backAtRest.top >= 0 && backAtRest.bottom <= 56, `back in the toolbar (${backAtRest.top})`);
+        assert.equal(await opacityOf(page, 'title-pill'), 0);
+        for (const y of [100, 121, 200]) {
+          await scrollMeetings(page, y);
+          assert.deepEqual(await rectOf(page, 'live-back'), backAtRest, `back button kept at ${y}`);
+          assert.deepEqual(await rectOf(page, 'live-badge'), badgeAtRest, `LIVE badge kept at ${y}`);
+          assert.ok(await tapLands(page, 'live-back'), `back button takes the tap at ${y}`);
+        }
+        await pillSettles(page, 1);
+        const pill = await rectOf(page, 'title-pill');
+        assert.ok(
+          pill.top >= 0 && pill.bottom <= 56 && pill.left >= 0 && pill.right <= 412,
+          'pill in the toolbar',
+        );
+        const apart = (a: Rect, b: Rect) => a.right <= b.left || b.right <= a.left;
+        assert.ok(
+          apart(pill, backAtRest) && apart(pill, badgeAtRest),
+          'pill beside the back button and badge',
+        );
+        await screenshot(page, `live-match-collapsing-${scheme}`);
+        await scrollMeetings(page, 100);
+        await pillSettles(page, 0);
         await scrollMeetings(page, 400);
-        assert.equal(await pillOpacity(), 1);
+        assert.ok((await rectOf(page, 'live-back')).bottom <= 0, 'the toolbar leaves with the header');
         await screenshot(page, `live-match-scrolled-${scheme}`);
         await scrollMeetings(page, 0);
-        assert.equal(await pillOpacity(), 0);
+        assert.deepEqual(await rectOf(page, 'live-back'), backAtRest);
 
         await byTestId(page, 'server-card').click();
         await waitForTestId(page, 'stream-player-page', 10_000);

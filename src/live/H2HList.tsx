@@ -1,12 +1,6 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import Animated, { type ScrollHandlerProcessed } from 'react-native-reanimated';
 
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
 import { useAppTheme } from '../app/ThemeContext';
@@ -25,7 +19,8 @@ interface Props {
   imageBase: string | undefined;
   /** What scrolls above the meetings (the screen's header). */
   header?: ReactElement;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The screen's scroll handler (runs on the UI thread). */
+  onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
   /** Least height of the scrolled content, so the header can always scroll away. */
   minContentHeight?: number;
 }
@@ -67,7 +62,7 @@ export function H2HList({
     [homeName, homeNameAr, awayNameAr, imageBase],
   );
   return (
-    <FlatList
+    <Animated.FlatList
       testID="h2h-list"
       data={meetings}
       keyExtractor={(_m, i) => String(i)}

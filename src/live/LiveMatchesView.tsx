@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  interpolate,
+  runOnJS,
+  useAnimatedReaction,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '../ads/AdsManager';
@@ -27,7 +29,16 @@ import { LiveBadge } from './decorations/LiveBadge';
 import { ServerEntryCard } from './decorations/ServerEntryCard';
 import { WatchButton } from './decorations/WatchButton';
 import { H2HList } from './H2HList';
-import { HEADER_HEIGHT, isCollapsed, readLiveMatch, TOOLBAR_HEIGHT, type LiveMatch } from './liveMatch';
+import {
+  COLLAPSE_OFFSET,
+  collapseShift,
+  HEADER_HEIGHT,
+  isCollapsed,
+  readLiveMatch,
+  TOOLBAR_HEIGHT,
+  TOOLBAR_TRAVEL,
+  type LiveMatch,
+} from './liveMatch';
 import { TeamLogo } from './teamLogo';
 
 function imageBaseOnOpen(): string | undefined {
@@ -49,15 +60,22 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
   const match = useMemo(() => readLiveMatch(fixture), [fixture]);
   const [imageBase] = useState(imageBaseOnOpen);
 
-  // Only a change of the collapsed flag redraws the screen; scrolling alone does not.
+  // The offset drives the header on the UI thread; only a change of the collapsed flag redraws
+  // the screen, scrolling alone does not.
+  const scrollY = useSharedValue(0);
   const [collapsed, setCollapsed] = useState(false);
-  const collapsedRef = useRef(false);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = isCollapsed(e.nativeEvent.contentOffset.y);
-    if (next === collapsedRef.current) return;
-    collapsedRef.current = next;
-    setCollapsed(next);
-  }, []);
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      scrollY.value = e.contentOffset.y;
+    },
+  });
+  useAnimatedReaction(
+    () => isCollapsed(scrollY.value),
+    (now, before) => {
+      if (now !== (before ?? false)) runOnJS(setCollapsed)(now);
+    },
+    [scrollY],
+  );
 
   const _openServerPage = useCallback(() => {
     AdsManager.instance.showInterstitialUsingStrInterval();
@@ -79,6 +97,7 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
         match={match}
         imageBase={imageBase}
         topInset={insets.top}
+        scrollY={scrollY}
         collapsed={collapsed}
         onBack={() => navigation.goBack()}
         onWatch={_openServerPage}
@@ -116,21 +135,39 @@ interface HeaderProps {
   match: LiveMatch;
   imageBase: string | undefined;
   topInset: number;
+  scrollY: SharedValue<number>;
   collapsed: boolean;
   onBack: () => void;
   onWatch: () => void;
 }
 
-function MatchHeader({ match, imageBase, topInset, collapsed, onBack, onWatch }: HeaderProps) {
+/**
+ * The collapsing header. The box scrolls with the list, so its lower edge rises with the content;
+ * inside it the teams drift up at a quarter of that speed and fade once the title pill shows, and
+ * the toolbar stays at the top of the screen until the box has shrunk to it, then
+ * leaves with it (the header is not pinned).
+ */
+function MatchHeader({ match, imageBase, topInset, scrollY, collapsed, onBack, onWatch }: HeaderProps) {
   const theme = useAppTheme();
+  const content = useAnimatedStyle(() => {
+    const shift = collapseShift(scrollY.value);
+    return {
+      opacity: interpolate(shift, [COLLAPSE_OFFSET, TOOLBAR_TRAVEL], [1, 0], 'clamp'),
+      transform: [{ translateY: shift * 0.75 }],
+    };
+  });
+  const toolbar = useAnimatedStyle(() => ({
+    transform: [{ translateY: collapseShift(scrollY.value) }],
+  }));
   return (
     <LinearGradient
+      testID="live-header"
       colors={theme.dark ? ['#12325A', '#0A192F'] : ['#DCEBFF', '#F4F8FF']}
       start={{ x: 0.5, y: 0 }}
       end={{ x: 0.5, y: 1 }}
       style={[styles.header, { height: HEADER_HEIGHT + topInset }]}
     >
-      <View style={[styles.content, { paddingTop: topInset + 50 }]}>
+      <Animated.View style={[styles.content, { paddingTop: topInset + 50 }, content]}>
         <View style={styles.teamsRow}>
           <TeamCard name={match.home.name_ar} logo={match.home.logo} side="home" imageBase={imageBase} />
           <ScoreSection match={match} />
@@ -141,8 +178,10 @@ function MatchHeader({ match, imageBase, topInset, collapsed, onBack, onWatch }:
             <WatchButton onPress={onWatch} />
           </View>
         ) : null}
-      </View>
-      <Toolbar title={match.title} live={match.live} collapsed={collapsed} top={topInset} onBack={onBack} />
+      </Animated.View>
+      <Animated.View style={[styles.toolbar, { top: topInset }, toolbar]}>
+        <Toolbar title={match.title} live={match.live} collapsed={collapsed} onBack={onBack} />
+      </Animated.View>
     </LinearGradient>
   );
 }
@@ -151,13 +190,11 @@ function Toolbar({
   title,
   live,
   collapsed,
-  top,
   onBack,
 }: {
   title: string;
   live: boolean;
   collapsed: boolean;
-  top: number;
   onBack: () => void;
 }) {
   const theme = useAppTheme();
@@ -167,7 +204,7 @@ function Toolbar({
   }, [collapsed, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <View style={[styles.toolbar, { top }]}>
+    <View testID="live-toolbar" style={styles.toolbarRow}>
       <Pressable
         testID="live-back"
         accessibilityRole="button"
@@ -293,15 +330,9 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 20 },
   teamsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   watch: { marginTop: 16 },
-  toolbar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
+  // Takes every touch on its strip, so nothing of the header below it is pressed through it.
+  toolbar: { position: 'absolute', start: 0, end: 0, height: TOOLBAR_HEIGHT },
+  toolbarRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   titlePill: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6, maxWidth: '100%' },

@@ -39,8 +39,18 @@ export function readLiveMatch(record: Obj): LiveMatch {
   };
 }
 
+/** How far the toolbar rides down the header before both leave the screen together. */
+export const TOOLBAR_TRAVEL = HEADER_HEIGHT - TOOLBAR_HEIGHT;
+
 export function isCollapsed(offset: number): boolean {
+  'worklet';
   return offset > COLLAPSE_OFFSET;
+}
+
+/** How far the header has collapsed at this scroll offset (0 … TOOLBAR_TRAVEL). */
+export function collapseShift(offset: number): number {
+  'worklet';
+  return Math.min(Math.max(offset, 0), TOOLBAR_TRAVEL);
 }
 
 export interface Meeting {
