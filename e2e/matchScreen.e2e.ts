@@ -93,6 +93,87 @@ describe('match screen', () => {
     }
   });
 
+  test('the shown tab pressed again keeps the header; a league page chosen deep in a list opens under the pinned bar', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      await openFixture(page, 'FT');
+      const top = (id: string) =>
+        byTestId(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().top * 10) / 10);
+      /** The element's top at every frame for a while: the header must not move. */
+      const tracePositions = (id: string, ms: number) =>
+        byTestId(page, id).evaluate(async (el, span) => {
+          const seen: number[] = [];
+          const end = performance.now() + span;
+          while (performance.now() < end) {
+            seen.push(Math.round(el.getBoundingClientRect().top));
+            await new Promise((r) => requestAnimationFrame(r));
+          }
+          return seen;
+        }, ms);
+
+      const backTop = await top('match-back');
+      for (const i of [0, 4]) {
+        if (i > 0) await selectTab(page, i);
+        const trace = tracePositions('match-back', 1200);
+        await byTestId(page, `match-tab-${TABS[i]}`).click();
+        const seen = await trace;
+        assert.deepEqual(
+          [...new Set(seen)],
+          [Math.round(backTop)],
+          `header kept after pressing ${TABS[i]} again`,
+        );
+      }
+
+      // Deep in the top scorers, with the inner bar pinned under the match bar.
+      const bottom = (id: string) =>
+        byTestId(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().bottom * 10) / 10);
+      await byTestId(page, 'league-tab-1').click();
+      await waitForTestId(page, 'league-page-1', 5000);
+      await page.mouse.move(200, 700);
+      await page.mouse.wheel(0, 1400);
+      await page.waitForFunction(
+        () => {
+          const deep = document.querySelector('[data-testid="league-page-1"]');
+          const bar = document.querySelector('[data-testid="league-inner-bar"]');
+          return (
+            deep !== null &&
+            bar !== null &&
+            deep.getBoundingClientRect().top < bar.getBoundingClientRect().bottom - 600
+          );
+        },
+        undefined,
+        { timeout: 5000, polling: 100 },
+      );
+      const pinnedTop = await top('league-inner-bar');
+      assert.ok(
+        Math.abs(pinnedTop - (await bottom(`match-tab-${TABS[4]}`))) < 12,
+        `inner bar pinned under the match bar (${pinnedTop})`,
+      );
+      await byTestId(page, 'league-tab-2').click();
+      await waitForTestId(page, 'league-page-2', 5000);
+      // The new page opens at its top, right under the pinned bar.
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="league-page-2"]');
+          const bar = document.querySelector('[data-testid="league-inner-bar"]');
+          if (el === null || bar === null) return false;
+          return Math.abs(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) < 1;
+        },
+        undefined,
+        { timeout: 5000, polling: 50 },
+      );
+      assert.equal(await top('league-inner-bar'), pinnedTop, 'the inner bar stays pinned');
+      await screenshot(page, 'match-league-page-switched');
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a finished match: no watch banner, events end with the full-time marker, back returns to the dashboard', async () => {
     const app = await openDashboard(session);
     try {

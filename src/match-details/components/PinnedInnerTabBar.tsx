@@ -20,7 +20,7 @@ export function PinnedInnerTabBar({
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
+    <View testID="league-inner-bar" style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         {titles.map((title, i) => {
           const isSelected = i === selected;

@@ -48,7 +48,11 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
                 testID={`match-tab-${name}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
-                onPress={() => tabBar.onTabPress(name)}
+                // The container scrolls the header away when the shown tab is pressed again;
+                // pressing it again does nothing here.
+                onPress={() => {
+                  if (!selected) tabBar.onTabPress(name);
+                }}
                 style={styles.tab}
               >
                 {selected ? (

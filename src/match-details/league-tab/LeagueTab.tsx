@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { Tabs, useCurrentTabScrollY, useHeaderMeasurements } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -75,10 +75,24 @@ function PinnedInner({ children }: { children: ReactNode }) {
 
 export function LeagueTab(props: LeagueTabProps) {
   const [selected, setSelected] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const scrollY = useCurrentTabScrollY();
+  const { height } = useHeaderMeasurements();
+  // The pages share one scroll: a page chosen while the bar is pinned opens at its own top, just
+  // under the bar, not wherever the previous page had been scrolled to.
+  const select = useCallback(
+    (index: number) => {
+      if (index === selected) return;
+      const pinned = height ?? 0;
+      if (scrollY.value > pinned) scroll.current?.scrollTo({ y: pinned, animated: false });
+      setSelected(index);
+    },
+    [selected, height, scrollY],
+  );
   return (
-    <Tabs.ScrollView testID="league-tab" bounces>
+    <Tabs.ScrollView testID="league-tab" bounces ref={scroll}>
       <PinnedInner>
-        <PinnedInnerTabBar titles={LEAGUE_PAGE_TITLES} selected={selected} onSelect={setSelected} />
+        <PinnedInnerTabBar titles={LEAGUE_PAGE_TITLES} selected={selected} onSelect={select} />
       </PinnedInner>
       {_scrollableTabContent(selected, props)}
     </Tabs.ScrollView>
