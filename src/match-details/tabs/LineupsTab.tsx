@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { Fragment, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../app/ThemeContext';
@@ -23,55 +23,82 @@ import {
   getPlayerPhoto,
   getPlayerRating,
   pitchRatingColour,
-  placeRows,
   positionLabel,
   readLineupPlayer,
-  SLOT_WIDTH,
   type LineupPlayer,
 } from '../helpers/lineups';
+import {
+  FIGURE,
+  layoutPitch,
+  PITCH_PERSPECTIVE,
+  PITCH_RATIO,
+  PITCH_TILT_RAD,
+  pitchWidthFor,
+  type PitchFigure,
+  type PitchLayout,
+} from '../helpers/pitchLayout';
 import type { FixtureTabProps } from './types';
 
 export const LINEUPS_EMPTY_TEXT = 'لا توجد تشكيلات متاحة لهذه المباراة.';
 
 const PITCH = require('../../../assets/images/stadium_pitch.png') as number;
-const PITCH_RATIO = 0.65;
-/** Widest pitch drawn; beyond it (tablets, the desktop browser) the pitch stays centred. */
-const MAX_PITCH_WIDTH = 480;
+/** Widest room for the pitch; beyond it (tablets, the desktop browser) the pitch stays centred. */
+const MAX_PITCH_ROOM = 480;
+/** The formation label's place from the pitch's bottom-right corner. */
+const LABEL_INSET = 16;
+/** Until the label has been measured: its line height and room for about 7 characters. */
+const LABEL_ESTIMATE = { width: 96, height: 30 };
 
 function PlayerFigure({
   player,
   photo,
   rating,
+  figure,
 }: {
   player: LineupPlayer;
   photo: string | null;
   rating: string | null;
+  figure: PitchFigure;
 }) {
+  const size = figure.circle;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
   const disc = (
-    <View style={[styles.photoCircle, styles.disc]}>
-      <Text style={styles.discNumber}>{player.number}</Text>
+    <View testID="pitch-picture" style={[styles.photoCircle, circle, styles.disc]}>
+      <Text style={[styles.discNumber, { fontSize: Math.round((18 * size) / FIGURE.circle) }]}>
+        {player.number}
+      </Text>
     </View>
   );
   return (
-    <View style={styles.figure} testID="pitch-player">
-      <View style={styles.photoWrap}>
+    <View style={[styles.figure, { width: figure.slotWidth }]} testID="pitch-player">
+      <View style={circle}>
         {photo ? (
-          <View style={styles.photoCircle}>
+          <View testID="pitch-picture" style={[styles.photoCircle, circle]}>
             <SafeImage sources={[photo]} style={styles.photo} contentFit="cover" fallback={disc} />
           </View>
         ) : (
           disc
         )}
-      </View>
-      <View style={styles.numberBadge}>
-        <Text style={styles.numberBadgeText}>{player.number}</Text>
+        <View testID="pitch-number" style={styles.numberBadge}>
+          <Text style={styles.numberBadgeText}>{player.number}</Text>
+        </View>
       </View>
       {rating !== null ? (
-        <View style={[styles.ratingPill, { backgroundColor: pitchRatingColour(rating) }]}>
+        <View
+          testID="pitch-rating"
+          style={[styles.ratingPill, { backgroundColor: pitchRatingColour(rating) }]}
+        >
           <Text style={styles.ratingText}>{rating}</Text>
         </View>
       ) : null}
-      <View style={styles.nameLabel}>
+      <View
+        testID="pitch-name"
+        style={[
+          styles.nameLabel,
+          { maxWidth: figure.nameMaxWidth },
+          rating === null ? { marginTop: FIGURE.gapBeforeRating + FIGURE.gapBeforeName } : null,
+        ]}
+      >
         <Text numberOfLines={1} style={styles.nameText}>
           {player.name_ar}
         </Text>
@@ -82,41 +109,66 @@ function PlayerFigure({
 
 export function _buildPlayersOnPitch({
   rows,
-  width,
-  height,
+  layout,
   players,
 }: {
   rows: LineupPlayer[][];
-  width: number;
-  height: number;
+  layout: PitchLayout;
   players: unknown;
 }) {
   return (
     // Placement is in physical coordinates: the row's first player stands leftmost.
     <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="box-none">
-      {placeRows(rows, width, height).map(({ item, slot }, i) => (
-        <View key={`${String(item.id)}-${i}`} style={[styles.slot, { left: slot.left, top: slot.top }]}>
-          <ErrorBoundary>
-            <PlayerFigure
-              player={item}
-              photo={getPlayerPhoto(players, item.id)}
-              rating={getPlayerRating(players, item.id)}
-            />
-          </ErrorBoundary>
-        </View>
-      ))}
+      {rows.flatMap((row, e) =>
+        row.map((item, d) => {
+          const figure = layout.rows[e][d];
+          return (
+            <View
+              key={`${String(item.id)}-${e}-${d}`}
+              style={[styles.slot, { left: figure.left, top: figure.top, width: figure.slotWidth }]}
+            >
+              <ErrorBoundary>
+                <PlayerFigure
+                  player={item}
+                  photo={getPlayerPhoto(players, item.id)}
+                  rating={getPlayerRating(players, item.id)}
+                  figure={figure}
+                />
+              </ErrorBoundary>
+            </View>
+          );
+        }),
+      )}
     </View>
   );
 }
 
 function Pitch({ lineup, players, width }: { lineup: Obj; players: unknown; width: number }) {
   const formation = formationText(lineup);
-  const starters = asList(lineup.startXI).map(readLineupPlayer);
-  const rows = formationRows(formation, starters, (p) => p.pos);
-  const height = width / PITCH_RATIO;
+  const [label, setLabel] = useState(LABEL_ESTIMATE);
+  const rows = useMemo(
+    () => formationRows(formation, asList(lineup.startXI).map(readLineupPlayer), (p) => p.pos),
+    [formation, lineup.startXI],
+  );
+  const layout = useMemo(
+    () =>
+      layoutPitch(
+        rows.map((row) => row.map((p) => getPlayerRating(players, p.id) !== null)),
+        width,
+        width / PITCH_RATIO,
+        { ...label, right: LABEL_INSET, bottom: LABEL_INSET },
+      ),
+    [rows, players, width, label],
+  );
+  const onLabelLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setLabel((old) =>
+      Math.abs(old.width - w) < 1 && Math.abs(old.height - h) < 1 ? old : { width: w, height: h },
+    );
+  };
   return (
     <View style={styles.pitchOuter}>
-      <View style={[styles.pitchTilt, { width, height }]}>
+      <View style={[styles.pitchTilt, { width, height: layout.height }]}>
         <View style={styles.pitchFrame} testID="pitch">
           <Image source={PITCH} style={[StyleSheet.absoluteFill, styles.pitchImage]} contentFit="cover" />
           <LinearGradient
@@ -143,9 +195,9 @@ function Pitch({ lineup, players, width }: { lineup: Obj; players: unknown; widt
               style={[styles.shadeSide, { right: 0 }]}
             />
           </View>
-          {_buildPlayersOnPitch({ rows, width, height, players })}
+          {_buildPlayersOnPitch({ rows, layout, players })}
           <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none">
-            <View style={styles.formationLabel}>
+            <View testID="pitch-formation" style={styles.formationLabel} onLayout={onLabelLayout}>
               <Text style={styles.formationText}>{formation}</Text>
             </View>
           </View>
@@ -338,7 +390,7 @@ export function LineupsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
   const window = useWindowDimensions();
   const [selected, setSelected] = useState(0);
   const lineups = asList(fixture.lineups).map(asObject);
-  const width = Math.min(window.width, MAX_PITCH_WIDTH + 20) - 20;
+  const width = pitchWidthFor(Math.min(window.width - 20, MAX_PITCH_ROOM));
   const current = lineups[Math.min(selected, lineups.length - 1)];
   return (
     <Tabs.ScrollView testID="lineups-tab">
@@ -386,7 +438,9 @@ const styles = StyleSheet.create({
   switchLogo: { width: 24, height: 24 },
   switchLabel: { marginStart: 8, fontSize: 12, fontWeight: '700', flexShrink: 1 },
   pitchOuter: { alignItems: 'center', paddingVertical: 8 },
-  pitchTilt: { transform: [{ perspective: 500 }, { rotateX: '0.12rad' }] },
+  // The top edge comes forward (the drawn pitch is wider at the top); `pitchWidthFor` keeps that
+  // edge inside the side margins.
+  pitchTilt: { transform: [{ perspective: PITCH_PERSPECTIVE }, { rotateX: `${-PITCH_TILT_RAD}rad` }] },
   pitchFrame: {
     flex: 1,
     borderRadius: 16,
@@ -398,13 +452,9 @@ const styles = StyleSheet.create({
   shadeTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 70 },
   shadeBottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 60 },
   shadeSide: { position: 'absolute', top: 0, bottom: 0, width: 30 },
-  slot: { position: 'absolute', width: SLOT_WIDTH },
-  figure: { width: SLOT_WIDTH, alignItems: 'center' },
-  photoWrap: { width: 56, height: 56 },
+  slot: { position: 'absolute' },
+  figure: { alignItems: 'center' },
   photoCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
     borderWidth: 3,
     borderColor: '#FFFFFF',
     backgroundColor: '#FFFFFF',
@@ -416,11 +466,11 @@ const styles = StyleSheet.create({
   discNumber: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   numberBadge: {
     position: 'absolute',
-    top: -4,
+    top: -FIGURE.badgeRise,
     right: 10,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: FIGURE.badge,
+    height: FIGURE.badge,
+    borderRadius: FIGURE.badge / 2,
     backgroundColor: NAVY,
     borderWidth: 1,
     borderColor: rgba('#FFFFFF', 0.6),
@@ -428,16 +478,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
-  ratingPill: { marginTop: 3, borderRadius: 6, paddingHorizontal: 6 },
-  ratingText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  // Fixed heights: the layout counts on them to keep figures apart.
+  ratingPill: {
+    marginTop: FIGURE.gapBeforeRating,
+    height: FIGURE.rating,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    justifyContent: 'center',
+  },
+  ratingText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', lineHeight: FIGURE.rating },
   nameLabel: {
-    marginTop: 2,
-    maxWidth: 80,
+    marginTop: FIGURE.gapBeforeName,
+    height: FIGURE.name,
     borderRadius: 8,
     paddingHorizontal: 6,
+    justifyContent: 'center',
     backgroundColor: rgba(NAVY, 0.85),
   },
-  nameText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  nameText: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '700',
+    textAlign: 'center',
+    lineHeight: FIGURE.name,
+  },
   formationLabel: {
     position: 'absolute',
     right: 16,
@@ -447,7 +511,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: rgba(DARK_GREEN, 0.9),
   },
-  formationText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  formationText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', letterSpacing: 1, lineHeight: 26 },
   coachOuter: { paddingHorizontal: 16 },
   coachPadding: { paddingHorizontal: 14, paddingVertical: 12 },
   coachRow: { flexDirection: 'row', alignItems: 'center' },
