@@ -92,6 +92,77 @@ describe('streams', () => {
     }
   });
 
+  test('hidden controls take no taps: a tap where the buttons and the seek bar were only shows them', async () => {
+    const app = await openServers(session);
+    try {
+      const { page } = app;
+      await option(page, 'Full HD').click();
+      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-controls', 20_000);
+      await page.setViewportSize({ width: 915, height: 412 });
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2, undefined, {
+        timeout: 10_000,
+      });
+      const centre = async (id: string) => {
+        const b = await byTestId(page, id).boundingBox();
+        assert.ok(b, id);
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      };
+      const seek = await byTestId(page, 'seek-bar').boundingBox();
+      assert.ok(seek);
+      const targets = {
+        'play/pause': await centre('player-play-pause'),
+        'forward-10': await centre('player-forward'),
+        // The bar's far left is the end of the clip, its far right the start.
+        'seek bar end': { x: seek.x + 4, y: seek.y + seek.height / 2 },
+        'seek bar start': { x: seek.x + seek.width - 4, y: seek.y + seek.height / 2 },
+      };
+      const settled = (opacity: number) =>
+        page.waitForFunction(
+          (want) => {
+            const el = document.querySelector('[data-testid="player-controls"]');
+            return el !== null && Number(getComputedStyle(el).opacity) === want;
+          },
+          opacity,
+          { timeout: 5000, polling: 50 },
+        );
+      const clock = () =>
+        page.evaluate(() => ({
+          t: document.querySelector('video')?.currentTime ?? -1,
+          paused: document.querySelector('video')?.paused ?? true,
+          ended: document.querySelector('video')?.ended ?? false,
+          at: performance.now(),
+        }));
+
+      for (const [name, point] of Object.entries(targets)) {
+        // A tap on the empty middle of the picture hides the controls.
+        await page.mouse.click(457, 150);
+        await settled(0);
+        const landsOnPicture = await page.evaluate(({ x, y }) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && hit.closest('[data-testid="player-picture"]') !== null;
+        }, point);
+        assert.ok(landsOnPicture, `a tap on the hidden ${name} lands on the picture`);
+        const before = await clock();
+        await page.mouse.click(point.x, point.y);
+        await settled(1);
+        const now = await clock();
+        // The 12 s clip may reach its end on a slow machine: that stops it without a pause.
+        assert.ok(!now.paused || now.ended, `a tap on the hidden ${name} does not pause`);
+        const played = now.t - before.t;
+        const elapsed = (now.at - before.at) / 1000;
+        assert.ok(
+          played >= -0.05 && played <= elapsed + 0.5,
+          `no seek from the hidden ${name} (${played} s in ${elapsed} s)`,
+        );
+      }
+      await screenshot(page, 'player-controls-after-taps');
+      assert.deepEqual(app.errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a long key opens the web player page of the backend', async () => {
     const app = await openServers(session);
     try {

@@ -14,6 +14,8 @@ import { _formatDuration, CONTROLS_FADE_MS, seekBarRange, TapClassifier } from '
 import { PlayerSession } from './PlayerSession';
 import { SeekBar } from './SeekBar';
 
+const CLOSE_SIZE = 35;
+
 /** The in-app HLS player: full screen in landscape, with our own overlay controls. */
 export function PlayerScreen({ navigation, route }: ScreenProps<'PlayerScreen'>) {
   const url = route.params.url;
@@ -85,15 +87,18 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const { max, value } = seekBarRange(session.duration, session.position);
 
+  // Hidden controls take no touch at all. Every box-none layer goes to none as well: in the browser
+  // a box-none layer hands touches back to its children even inside a layer that takes none.
+  const passThrough = visible ? 'box-none' : 'none';
   return (
     <Animated.View
       testID="player-controls"
       accessibilityElementsHidden={!visible}
-      pointerEvents={visible ? 'box-none' : 'none'}
+      pointerEvents={passThrough}
       style={[StyleSheet.absoluteFill, fade]}
     >
       <CloseButton onPress={onClose} />
-      <View style={styles.panel} pointerEvents="box-none">
+      <View style={styles.panel} pointerEvents={passThrough}>
         <View style={styles.times}>
           <Text testID="player-elapsed" style={styles.time}>
             {_formatDuration(session.position)}
@@ -130,10 +135,16 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
   );
 }
 
+/** A 35 circle button with the forward arrow (it points left in the right-to-left layout). */
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable testID="player-close" accessibilityRole="button" onPress={onPress} style={styles.close}>
-      <Icon name="arrow-left" size={21} color={WHITE} />
+    <Pressable
+      testID="player-close"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.circle, styles.close]}
+    >
+      <Icon name="arrow-left" size={Math.round(CLOSE_SIZE * 0.6)} color={WHITE} />
     </Pressable>
   );
 }
@@ -186,12 +197,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 20,
     end: 30,
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
   },
   panel: { position: 'absolute', start: 0, end: 0, bottom: 10 },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 40 },
