@@ -138,6 +138,39 @@ describe('dashboard', () => {
     }
   });
 
+  test('a pull on tab 0 refreshes leagues and the day windows, with a spinner meanwhile', async () => {
+    const app = await openDashboard(session);
+    try {
+      const page = app.page;
+      // The first load's last window has come: from here only a pull asks for fixtures_p1.
+      await app.apiResponse('fixtures_p5', 30_000);
+      await page.getByText('اليوم').last().click();
+      await page.waitForSelector('[data-testid="today-group"]', { timeout: 15_000 });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/witch=leagues(&|$)/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const windows = page.waitForRequest((r) => r.url().includes('witch=fixtures_p1'), { timeout: 15_000 });
+      const box = await byTestId(page, 'today-list').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+      await page.mouse.up();
+      await waitForTestId(page, 'pull-refresh-indicator', 5000);
+      await screenshot(page, 'dashboard-tab0-refreshing');
+      release();
+      await windows;
+      await byTestId(page, 'pull-refresh-indicator').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await byTestId(page, 'live-matches-view').count(), 0, 'the drag opened no match');
+      assert.deepEqual(app.errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('today tab lists the selection; no requests while on the news tab', async () => {
     const app = await openDashboard(session);
     try {

@@ -51,6 +51,16 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+/** A mouse drag down from near the top of the element, as a pull-to-refresh. */
+async function pullDown(page: Page, id: string): Promise<void> {
+  const box = await byTestId(page, id).boundingBox();
+  assert.ok(box, id);
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+}
+
 function imageRequested(app: AppPage, image: string): boolean {
   return app.responses.some((r) => r.url().endsWith(`/uploads/news/${image}`));
 }
@@ -84,6 +94,32 @@ describe('news tab', () => {
         app.errors.map((e) => e.message),
         [],
       );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a pull at the top of the list asks the backend for the news again, with a spinner meanwhile', async () => {
+    const { app } = await openNews(session);
+    try {
+      const { page } = app;
+      // The answer waits until the spinner has been seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/witch=news(&|$)/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const asked = page.waitForRequest((r) => r.url().includes('witch=news'), { timeout: 10_000 });
+      await pullDown(page, 'news-list');
+      await asked;
+      await waitForTestId(page, 'pull-refresh-indicator', 5000);
+      await screenshot(page, 'news-list-refreshing-light');
+      release();
+      await byTestId(page, 'pull-refresh-indicator').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.ok(await byTestId(page, 'news-featured').isVisible(), 'the list is back');
+      assert.equal(await byTestId(page, 'news-details-scroll').count(), 0, 'the drag opened no article');
+      assert.deepEqual(app.errors.map(String), []);
     } finally {
       await app.close();
     }

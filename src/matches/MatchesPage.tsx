@@ -16,6 +16,7 @@ import { buildCompactHeader } from '../shell/chrome/CompactHeader';
 import type { LeagueDayRecord } from '../store/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
+import { isPullDown, ScrollTracker, usePullDownSurface, withWebPullDown } from '../ui/pullDown';
 import { Text } from '../ui/Text';
 import { withOpacity } from '../app/theme';
 import { buildFixtureCard } from './FixtureCard';
@@ -132,20 +133,13 @@ function QuietFallback() {
   return <View testID="league-fallback" style={{ height: 1 }} />;
 }
 
-/** Whether the list sits at its top, for the web's pull-down stand-in. */
-class ScrollTracker {
-  atTop = true;
-  update(offset: number): void {
-    this.atTop = offset <= 0;
-  }
-}
-
 function MatchesPage(inputs: MatchesPageInputs) {
   const theme = useAppTheme();
   const { gamesListController, selectedDate } = inputs;
   const latest = useLatest({ ...inputs });
   const [refreshing, setRefreshing] = useState(false);
   const [scroll] = useState(() => new ScrollTracker());
+  const [surfaceRef, panStarted] = usePullDownSurface();
 
   const leagues = useMemo(() => visibleLeagues(inputs.leagues), [inputs.leagues]);
   const rows = useMemo(
@@ -189,20 +183,20 @@ function MatchesPage(inputs: MatchesPageInputs) {
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
+      .onStart(panStarted)
       .onEnd((e) => {
         if (Math.abs(e.translationX) >= Math.abs(e.translationY)) {
           const direction = flingDirection(e.velocityX);
           if (direction === 'previous') latest.current.navigateToPreviousDay();
           else if (direction === 'next') latest.current.navigateToNextDay();
-        } else if (Platform.OS === 'web' && e.translationY > 60 && scroll.atTop) {
-          // The web has no pull-to-refresh control: a downward drag from the top stands in for it.
+        } else if (isPullDown(e, scroll)) {
           void onRefresh();
         }
       });
     return Platform.OS === 'web'
-      ? pan.activeOffsetX([-20, 20]).activeOffsetY([-10_000, 30])
+      ? withWebPullDown(pan.activeOffsetX([-20, 20]))
       : pan.activeOffsetX([-20, 20]).failOffsetY([-15, 15]);
-  }, [onRefresh, latest, scroll]);
+  }, [onRefresh, latest, scroll, panStarted]);
 
   const renderItem = useCallback(
     ({ item }: { item: MatchesRow }) => (
@@ -219,8 +213,9 @@ function MatchesPage(inputs: MatchesPageInputs) {
 
   return (
     <GestureHandlerRootView style={styles.page}>
-      <GestureDetector gesture={gesture}>
-        <View style={styles.page} collapsable={false}>
+      {/* Vertical touch drags still scroll the list natively in a browser. */}
+      <GestureDetector gesture={gesture} touchAction="pan-y">
+        <View ref={surfaceRef} style={styles.page} collapsable={false}>
           {buildCompactHeader({
             isDarkMode: theme.dark,
             isMatchingDay: inputs.isMatchingDay,

@@ -4,7 +4,7 @@
 // not redrawn by a refresh that changed nothing; the compiler's memoisation check cannot see that.
 /* eslint-disable react-hooks/preserve-manual-memoization */
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
@@ -13,7 +13,9 @@ import { useAppTheme } from '../app/ThemeContext';
 import { useLatest } from './useLatest';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
+import { ScrollTracker } from '../ui/pullDown';
 import { Text } from '../ui/Text';
+import { WebPullToRefresh } from '../ui/WebPullToRefresh';
 import { sameCardModels, sameHeader } from './cardModel';
 import { FixtureCard, FixtureCardFallback } from './FixtureCard';
 import { asInt, asObject, type Obj } from './fixture';
@@ -70,9 +72,17 @@ function TodaysPage(inputs: TodaysPageInputs) {
   const theme = useAppTheme();
   const latest = useLatest({ ...inputs });
   const [refreshing, setRefreshing] = useState(false);
+  const [scroll] = useState(() => new ScrollTracker());
   const groups = useMemo(
     () => todaysGroupModels(inputs.todaysFixtures, appState.imageBaseUrl),
     [inputs.todaysFixtures],
+  );
+  const empty = groups.length === 0;
+  // The other view starts at its top.
+  useEffect(() => scroll.update(0), [empty, scroll]);
+  const onScroll = useCallback(
+    (e: { nativeEvent: { contentOffset: { y: number } } }) => scroll.update(e.nativeEvent.contentOffset.y),
+    [scroll],
   );
 
   const onOpen = useCallback(
@@ -118,34 +128,39 @@ function TodaysPage(inputs: TodaysPageInputs) {
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
   );
 
-  if (groups.length === 0) {
-    return (
-      <ScrollView
-        testID="today-empty"
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.emptyPage}
-        alwaysBounceVertical
-      >
-        <View style={styles.emptyContent}>
-          <View style={{ opacity: 0.5 }}>
-            <Icon name="soccer" size={64} color={theme.colors.onSurfaceVariant} />
-          </View>
-          <Text style={styles.emptyText}>{NO_SELECTION_TEXT}</Text>
-        </View>
-      </ScrollView>
-    );
-  }
   return (
-    <FlashList
-      testID="today-list"
-      data={groups}
-      keyExtractor={(g) => g.key}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      alwaysBounceVertical
-    />
+    <WebPullToRefresh tracker={scroll} onRefresh={onRefresh} refreshing={refreshing}>
+      {empty ? (
+        <ScrollView
+          testID="today-empty"
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.emptyPage}
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+        >
+          <View style={styles.emptyContent}>
+            <View style={{ opacity: 0.5 }}>
+              <Icon name="soccer" size={64} color={theme.colors.onSurfaceVariant} />
+            </View>
+            <Text style={styles.emptyText}>{NO_SELECTION_TEXT}</Text>
+          </View>
+        </ScrollView>
+      ) : (
+        <FlashList
+          testID="today-list"
+          data={groups}
+          keyExtractor={(g) => g.key}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+        />
+      )}
+    </WebPullToRefresh>
   );
 }
 

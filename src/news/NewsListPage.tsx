@@ -21,7 +21,9 @@ import type { NewsRow } from '../store/types';
 import type { SyncManager } from '../sync/SyncManager';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
+import { ScrollTracker } from '../ui/pullDown';
 import { Text } from '../ui/Text';
+import { WebPullToRefresh } from '../ui/WebPullToRefresh';
 import { CompactNewsCard, FeaturedNewsCard, NEWS_CARD_DARK } from './NewsCards';
 import { initialNewsListState, NEWS_AD_AFTER_INDEX, NewsPager, type NewsListState } from './newsPaging';
 
@@ -33,6 +35,7 @@ export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
     () => new NewsPager((offset) => DatabaseHelper.instance.getNewsPaginated(offset), setState),
   );
   const [refreshing, setRefreshing] = useState(false);
+  const [scroll] = useState(() => new ScrollTracker());
 
   useEffect(() => {
     void pager.loadInitialNews();
@@ -51,14 +54,17 @@ export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      scroll.update(contentOffset.y);
       pager.onScroll({
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       });
     },
-    [pager],
+    [pager, scroll],
   );
+
+  const onRefresh = useCallback(() => void refreshNews(), [refreshNews]);
 
   const openArticle = useCallback(
     (article: NewsRow) => {
@@ -105,20 +111,22 @@ export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
   );
 
   return (
-    <FlashList
-      testID="news-list"
-      data={state.articles as NewsRow[]}
-      keyExtractor={keyOf}
-      getItemType={itemType}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      contentContainerStyle={state.articles.length > 0 ? styles.listContent : undefined}
-      ListEmptyComponent={<EmptyNews />}
-      ListFooterComponent={state.loadingMore ? <LoadingMoreRow /> : null}
-    />
+    <WebPullToRefresh tracker={scroll} onRefresh={onRefresh} refreshing={refreshing}>
+      <FlashList
+        testID="news-list"
+        data={state.articles as NewsRow[]}
+        keyExtractor={keyOf}
+        getItemType={itemType}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={state.articles.length > 0 ? styles.listContent : undefined}
+        ListEmptyComponent={<EmptyNews />}
+        ListFooterComponent={state.loadingMore ? <LoadingMoreRow /> : null}
+      />
+    </WebPullToRefresh>
   );
 }
 
