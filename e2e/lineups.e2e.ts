@@ -9,16 +9,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, screenshot, startSession, waitForTestId, type Session } from './harness';
+import type { Box } from './look';
 
 const FORMATIONS = ['4-2-3-1', '3-5-2'];
 const WIDTHS = [320, 360, 412, 480];
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 interface Drawn {
   pitch: Box;

@@ -18,6 +18,7 @@ import {
   type AppPage,
   type Session,
 } from './harness';
+import { lookOf, tapLands, type Box } from './look';
 
 const LIVE = /^(1H|2H|HT|LIVE)$/;
 const NOT_STARTED = /^NS$/;
@@ -69,26 +70,7 @@ async function scrollMeetings(page: Page, y: number): Promise<void> {
   );
 }
 
-interface Rect {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
-
-const rectOf = (page: Page, id: string): Promise<Rect> =>
-  byTestId(page, id).evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
-  });
-
-/** Whether a tap at the middle of the element lands on it (nothing drawn over it takes it). */
-const tapLands = (page: Page, id: string): Promise<boolean> =>
-  byTestId(page, id).evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
-    return hit !== null && el.contains(hit);
-  });
+const rectOf = async (page: Page, id: string): Promise<Box> => (await lookOf(byTestId(page, id))).box;
 
 const opacityOf = (page: Page, id: string) =>
   byTestId(page, id).evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -139,7 +121,8 @@ describe("today's match screen", () => {
           await scrollMeetings(page, y);
           assert.deepEqual(await rectOf(page, 'live-back'), backAtRest, `back button kept at ${y}`);
           assert.deepEqual(await rectOf(page, 'live-badge'), badgeAtRest, `LIVE badge kept at ${y}`);
-          assert.ok(await tapLands(page, 'live-back'), `back button takes the tap at ${y}`);
+          const tap = await tapLands(byTestId(page, 'live-back'));
+          assert.ok(tap.lands, `back button takes the tap at ${y} (${tap.hit})`);
         }
         await pillSettles(page, 1);
         const pill = await rectOf(page, 'title-pill');
@@ -147,7 +130,7 @@ describe("today's match screen", () => {
           pill.top >= 0 && pill.bottom <= 56 && pill.left >= 0 && pill.right <= 412,
           'pill in the toolbar',
         );
-        const apart = (a: Rect, b: Rect) => a.right <= b.left || b.right <= a.left;
+        const apart = (a: Box, b: Box) => a.right <= b.left || b.right <= a.left;
         assert.ok(
           apart(pill, backAtRest) && apart(pill, badgeAtRest),
           'pill beside the back button and badge',

@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openDashboard, screenshot, startSession, waitForTestId, type Session } from './harness';
+import { lookOf, watchMotion } from './look';
 
 const TABS = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
 const TAB_IDS = ['details-tab', 'events-tab', 'lineups-tab', 'stats-tab', 'league-tab'];
@@ -100,29 +101,15 @@ describe('match screen', () => {
       await openFixture(page, 'FT');
       const top = (id: string) =>
         byTestId(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().top * 10) / 10);
-      /** The element's top at every frame for a while: the header must not move. */
-      const tracePositions = (id: string, ms: number) =>
-        byTestId(page, id).evaluate(async (el, span) => {
-          const seen: number[] = [];
-          const end = performance.now() + span;
-          while (performance.now() < end) {
-            seen.push(Math.round(el.getBoundingClientRect().top));
-            await new Promise((r) => requestAnimationFrame(r));
-          }
-          return seen;
-        }, ms);
-
-      const backTop = await top('match-back');
+      const back = byTestId(page, 'match-back');
+      const rest = await lookOf(back);
       for (const i of [0, 4]) {
         if (i > 0) await selectTab(page, i);
-        const trace = tracePositions('match-back', 1200);
         await byTestId(page, `match-tab-${TABS[i]}`).click();
-        const seen = await trace;
-        assert.deepEqual(
-          [...new Set(seen)],
-          [Math.round(backTop)],
-          `header kept after pressing ${TABS[i]} again`,
-        );
+        // The container would scroll the header away at once; watch it for a while.
+        const motion = await watchMotion(back, { within: 1200 });
+        assert.ok(!motion.moved, `header kept after pressing ${TABS[i]} again`);
+        assert.deepEqual(motion.last.box, rest.box, `header where it was after pressing ${TABS[i]} again`);
       }
 
       // Deep in the top scorers, with the inner bar pinned under the match bar.

@@ -17,6 +17,7 @@ import {
   type AppPage,
   type Session,
 } from './harness';
+import { tapLands } from './look';
 
 const LIVE = /^(1H|2H|HT|LIVE)$/;
 
@@ -138,11 +139,13 @@ describe('streams', () => {
         // A tap on the empty middle of the picture hides the controls.
         await page.mouse.click(457, 150);
         await settled(0);
-        const landsOnPicture = await page.evaluate(({ x, y }) => {
-          const hit = document.elementFromPoint(x, y);
-          return hit !== null && hit.closest('[data-testid="player-picture"]') !== null;
-        }, point);
-        assert.ok(landsOnPicture, `a tap on the hidden ${name} lands on the picture`);
+        const picture = await byTestId(page, 'player-picture').boundingBox();
+        assert.ok(picture);
+        const tap = await tapLands(byTestId(page, 'player-picture'), {
+          x: point.x - picture.x,
+          y: point.y - picture.y,
+        });
+        assert.ok(tap.lands, `a tap on the hidden ${name} lands on the picture, not on ${tap.hit}`);
         const before = await clock();
         await page.mouse.click(point.x, point.y);
         await settled(1);
