@@ -33,10 +33,15 @@ async function openServers(session: Session, dark = false): Promise<AppPage> {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await waitForTestId(page, 'live-matches-view', 15_000);
+  // The configuration is read in the background and logged once it has been; a server chosen
+  // before that gets no stream address base.
+  const configRead = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('StreamPlayerPage config'),
+    timeout: 15_000,
+  });
   await byTestId(page, 'server-card').click();
   await waitForTestId(page, 'stream-player-page', 10_000);
-  // The configuration is read in the background; the page logs it once it has.
-  await page.waitForTimeout(800);
+  await configRead;
   return app;
 }
 
