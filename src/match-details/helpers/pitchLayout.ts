@@ -1,9 +1,9 @@
 // Where the starters stand on the pitch. The base is the plain placement (85-wide slots, rows
-// spread evenly from the top, each row bent into an arc); on a narrow phone or with five-man lines
-// and five rows that placement puts wing players outside the pitch and name labels under the next
-// row's pictures, so the layout is fitted: crowded rows get narrower slots, colliding rows are
-// spread further apart, then the arcs are flattened and the pictures made smaller, and only when
-// nothing else fits does the pitch grow taller. Nothing of one figure ever covers another's.
+// spread evenly from the top, each row bent into an arc). On a narrow phone that placement puts
+// the wings of a five-man line outside the pitch, and with five rows it puts name labels under the
+// next row's pictures, so the layout is fitted: crowded rows get narrower slots, colliding rows
+// are spread further apart, then the arcs are flattened and the pictures made smaller, and only
+// when nothing else fits does the pitch grow longer. No part of one figure covers another's.
 import { SLOT_WIDTH } from './lineups';
 
 /** The figure's parts, top to bottom, in logical pixels. */
@@ -19,13 +19,13 @@ export const FIGURE = {
   nameMaxWidth: 80,
 } as const;
 
-/** Bend of a row's arc: its middle players stand this much lower than its line. */
-export const ARC = 40;
 /** Free space kept between the parts of two figures and between a figure and the pitch's edge. */
 const GAP = 2;
 /** Keep between figures side by side in a row. */
 const SIDE_GAP = 4;
+/** Picture sizes tried, largest first; 44 is the least that keeps a face and a number legible. */
 const CIRCLES = [56, 52, 48, 44];
+/** Bends of a row's arc tried (its middle players stand this much lower than its line). */
 const ARCS = [40, 30, 20, 10, 0];
 
 export interface PitchFigure {
@@ -80,9 +80,9 @@ function nameOffset(f: PitchFigure): number {
 const overlaps = (a: [number, number], b: [number, number]) => a[0] < b[1] && b[0] < a[1];
 
 /**
- * Rows of figures on a layer W × H with the given circle size and arc bend. The step between row lines is the plain one
- * (H / (R + 1)) unless two figures of different rows would touch; then it is the least that keeps
- * every pair apart.
+ * Rows of figures on a layer W × H with the given picture size and arc bend. The step between row
+ * lines is the plain one, H / (R + 1), unless two figures of different rows would touch; then it is
+ * the least that keeps every pair apart.
  */
 function place(rated: boolean[][], W: number, H: number, circle: number, arc: number): PitchLayout {
   const R = rated.length;
