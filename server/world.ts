@@ -126,8 +126,15 @@ export class World {
     seed.clubs.forEach((club, i) => {
       const id = seed.id * 100 + i + 1;
       const teamRng = Rng.derive(this.options.seed, 'team', id);
-      const missing = (id * 7) % 41 === 0;
-      const staleTeam = missing || teamRng.chance(0.2);
+      // A few clubs have no picture: some behind an address that does not exist (the fallback
+      // /uploads/teams/<id>.png is missing too), some behind the backend's own /uploads address,
+      // so that their fallback is the very same missing address.
+      const brokenAddress = (id * 7) % 41 === 0;
+      const selfFallback = id % 19 === 0;
+      const missing = brokenAddress || selfFallback;
+      // Drawn for every club alike, so the rest of the club's data stays as it was.
+      const staleAddress = brokenAddress || teamRng.chance(0.2);
+      const staleTeam = staleAddress && !selfFallback;
       const team: Team = {
         id,
         name: club.name,

@@ -1,9 +1,9 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { StyleProp } from 'react-native';
+import { StyleSheet, View, type StyleProp } from 'react-native';
 
 interface Props {
-  /** Addresses tried in order; empty or null entries are skipped. */
+  /** Addresses tried in order; empty or null entries and repeats of an earlier one are skipped. */
   sources: (string | null | undefined)[];
   style: StyleProp<ImageStyle>;
   /** Shown when every address failed or none was given. */
@@ -12,26 +12,44 @@ interface Props {
   testID?: string;
 }
 
-/** An image that falls back address by address and finally to a placeholder (usually an icon). */
+/** The addresses worth trying: each one once, in order. */
+export function pictureChain(sources: readonly (string | null | undefined)[]): string[] {
+  const out: string[] = [];
+  for (const s of sources) {
+    // A repeated address would not load again nor fail again: the slot would stay blank.
+    if (typeof s === 'string' && s.length > 0 && !out.includes(s)) out.push(s);
+  }
+  return out;
+}
+
+/**
+ * An image that falls back address by address and finally to a placeholder (usually an icon).
+ * The slot wraps whatever it shows without a box of its own, so layouts stay as they were and a
+ * browser test can find every picture slot and tell whether it is filled.
+ */
 export function SafeImage({ sources, style, fallback, contentFit = 'contain', testID }: Props) {
-  const list = useMemo(
-    () => sources.filter((s): s is string => typeof s === 'string' && s.length > 0),
-    [sources],
-  );
+  const list = useMemo(() => pictureChain(sources), [sources]);
   const key = list.join('\n');
   // Failures are remembered per address list, so new addresses start again from the first.
   const [failed, setFailed] = useState({ key, count: 0 });
   const index = failed.key === key ? failed.count : 0;
-  if (index >= list.length) return <>{fallback}</>;
   return (
-    <Image
-      testID={testID}
-      source={{ uri: list[index] }}
-      style={style}
-      contentFit={contentFit}
-      cachePolicy="memory-disk"
-      recyclingKey={list[index]}
-      onError={() => setFailed({ key, count: index + 1 })}
-    />
+    <View testID="picture-slot" style={styles.slot}>
+      {index >= list.length ? (
+        fallback
+      ) : (
+        <Image
+          testID={testID}
+          source={{ uri: list[index] }}
+          style={style}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={list[index]}
+          onError={() => setFailed({ key, count: index + 1 })}
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ slot: { display: 'contents' } });
