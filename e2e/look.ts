@@ -225,14 +225,6 @@ export async function lookOf(target: Locator): Promise<Look> {
   });
 }
 
-const sameLook = (a: Look, b: Look, tolerance: number) =>
-  Math.abs(a.box.left - b.box.left) <= tolerance &&
-  Math.abs(a.box.top - b.box.top) <= tolerance &&
-  Math.abs(a.width - b.width) <= tolerance &&
-  Math.abs(a.height - b.height) <= tolerance &&
-  a.transform === b.transform &&
-  Math.abs(a.opacity - b.opacity) <= 0.01;
-
 /**
  * Whether the element's box, transform or opacity changes within `within` ms of the first look:
  * returns both looks (the second is the first change seen, or the last look when nothing moved).
@@ -240,17 +232,25 @@ const sameLook = (a: Look, b: Look, tolerance: number) =>
  */
 export async function watchMotion(
   target: Locator,
-  { within = 3000, tolerance = 0.5 }: { within?: number; tolerance?: number } = {},
+  options: { within?: number; tolerance?: number } = {},
 ): Promise<{ moved: boolean; first: Look; last: Look }> {
-  await nameShim(target);
-  const first = await lookOf(target);
-  const handle = await target.first().elementHandle();
-  if (!handle) return { moved: false, first, last: first };
-  const last = await handle.evaluate(
-    (el, { first, within, tolerance }) =>
-      new Promise<Look>((resolve) => {
-        const started = performance.now();
-        const look = (): Look => {
+  const seen = await watchAnyMotion(target.first(), options);
+  return { moved: seen.moved, first: seen.first[0], last: seen.last[0] };
+}
+
+/**
+ * The same for every element the locator matches: `moved` as soon as any one of them moves more
+ * than `tolerance` (pixels; 0.01 for opacity), with the looks of all of them at the start and then.
+ */
+export async function watchAnyMotion(
+  targets: Locator,
+  { within = 3000, tolerance = 0.5 }: { within?: number; tolerance?: number } = {},
+): Promise<{ moved: boolean; first: Look[]; last: Look[] }> {
+  await nameShim(targets);
+  return targets.evaluateAll(
+    (els, { within, tolerance }) =>
+      new Promise<{ moved: boolean; first: Look[]; last: Look[] }>((resolve) => {
+        const look = (el: Element): Look => {
           const r = el.getBoundingClientRect();
           const s = getComputedStyle(el);
           return {
@@ -261,24 +261,25 @@ export async function watchMotion(
             opacity: Number(s.opacity),
           };
         };
-        const differs = (b: Look) =>
-          Math.abs(first.box.left - b.box.left) > tolerance ||
-          Math.abs(first.box.top - b.box.top) > tolerance ||
-          Math.abs(first.width - b.width) > tolerance ||
-          Math.abs(first.height - b.height) > tolerance ||
-          first.transform !== b.transform ||
-          Math.abs(first.opacity - b.opacity) > 0.01;
+        const differs = (a: Look, b: Look) =>
+          Math.abs(a.box.left - b.box.left) > tolerance ||
+          Math.abs(a.box.top - b.box.top) > tolerance ||
+          Math.abs(a.width - b.width) > tolerance ||
+          Math.abs(a.height - b.height) > tolerance ||
+          a.transform !== b.transform ||
+          Math.abs(a.opacity - b.opacity) > 0.01;
+        const first = els.map(look);
+        const started = performance.now();
         const tick = () => {
-          const now = look();
-          if (differs(now) || performance.now() - started > within) resolve(now);
+          const now = els.map(look);
+          const moved = now.some((l, i) => differs(first[i], l));
+          if (moved || performance.now() - started > within) resolve({ moved, first, last: now });
           else requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    { first, within, tolerance },
+    { within, tolerance },
   );
-  await handle.dispose();
-  return { moved: !sameLook(first, last, tolerance), first, last };
 }
 
 export interface Tap {

@@ -7,6 +7,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useFrameCallback,
   useSharedValue,
   withRepeat,
   withTiming,
@@ -26,7 +27,7 @@ import Svg, {
 import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
 import { Text } from '../ui/Text';
-import { LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';
+import { easeBarHeight, LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';
 
 const APP_ICON = require('../../assets/icon/icon.png') as number;
 
@@ -48,10 +49,27 @@ function useClock(periodMs: number, reverse: boolean): SharedValue<number> {
   return clock;
 }
 
+const START_HEIGHTS = Array.from({ length: LOADING_BAR_COUNT }, (_, i) => loadingBarHeight(0, i));
+
+/**
+ * The five shown bar heights, eased towards the wave on every frame. (Starting a 100 ms timing in
+ * the bars' style on every frame restarts it before it gets anywhere: the bars stand still.)
+ */
+function useBarHeights(progress: SharedValue<number>): SharedValue<number[]> {
+  const heights = useSharedValue(START_HEIGHTS);
+  useFrameCallback((frame) => {
+    const p = progress.value;
+    const dt = frame.timeSincePreviousFrame ?? 0;
+    heights.value = heights.value.map((h, i) => easeBarHeight(h, loadingBarHeight(p, i), dt, BAR_EASE_MS));
+  });
+  return heights;
+}
+
 export function LoadingPage() {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const progress = useClock(PROGRESS_MS, false);
+  const barHeights = useBarHeights(progress);
   const pulse = useClock(PULSE_MS, true);
   const rotate = useClock(ROTATE_MS, false);
   const page = theme.colors.surface;
@@ -111,7 +129,7 @@ export function LoadingPage() {
         >
           <View style={styles.bars} importantForAccessibility="no-hide-descendants">
             {Array.from({ length: LOADING_BAR_COUNT }, (_, i) => (
-              <Bar key={i} index={i} progress={progress} colour={theme.colors.primary} />
+              <Bar key={i} index={i} heights={barHeights} colour={theme.colors.primary} />
             ))}
           </View>
           <Text style={[styles.loadingText, { color: theme.colors.onSurface }]}>جارٍ التحميل..</Text>
@@ -121,10 +139,8 @@ export function LoadingPage() {
   );
 }
 
-function Bar({ index, progress, colour }: { index: number; progress: SharedValue<number>; colour: string }) {
-  const height = useAnimatedStyle(() => ({
-    height: withTiming(loadingBarHeight(progress.value, index), { duration: BAR_EASE_MS }),
-  }));
+function Bar({ index, heights, colour }: { index: number; heights: SharedValue<number[]>; colour: string }) {
+  const height = useAnimatedStyle(() => ({ height: heights.value[index] }));
   return (
     <Animated.View
       testID={`loading-bar-${index}`}

@@ -1,4 +1,4 @@
-import { LOADING_BAR_COUNT, frac, loadingBarHeight } from './loadingBars';
+import { LOADING_BAR_COUNT, easeBarHeight, frac, loadingBarHeight } from './loadingBars';
 
 const heightsAt = (p: number) => Array.from({ length: LOADING_BAR_COUNT }, (_, i) => loadingBarHeight(p, i));
 
@@ -42,5 +42,33 @@ describe('loading bar heights', () => {
     expect(frac(1.25)).toBeCloseTo(0.25);
     expect(frac(-0.25)).toBeCloseTo(0.75);
     expect(frac(3)).toBe(0);
+  });
+});
+
+describe('bar height easing', () => {
+  it.each([
+    // shown, target, frame ms, result
+    [4, 20, 0, 4],
+    [4, 20, 25, 8],
+    [4, 20, 50, 12],
+    [20, 4, 100, 4],
+    [20, 4, 400, 4], // a long frame lands on the target, never past it
+  ])('from %p towards %p in a %p ms frame gives %p', (shown, target, dt, h) => {
+    expect(easeBarHeight(shown, target, dt, 100)).toBeCloseTo(h, 9);
+  });
+
+  it.each([8, 16.7, 33, 120])('runs the full wave at %p ms frames, a little behind it', (frameMs) => {
+    let shown = loadingBarHeight(0, 0);
+    const seen: { t: number; h: number }[] = [];
+    for (let t = frameMs; t <= 4000; t += frameMs) {
+      shown = easeBarHeight(shown, loadingBarHeight((t % 2000) / 2000, 0), frameMs, 100);
+      if (t > 2000) seen.push({ t, h: shown });
+    }
+    const hs = seen.map((s) => s.h);
+    expect(Math.max(...hs) - Math.min(...hs)).toBeGreaterThan(13);
+    // the peak comes at or after the wave's own peak at a quarter cycle, within a few easing times
+    const peakAt = seen[hs.indexOf(Math.max(...hs))].t % 2000;
+    expect(peakAt).toBeGreaterThan(500 - frameMs);
+    expect(peakAt).toBeLessThan(500 + 3 * 100 + frameMs);
   });
 });

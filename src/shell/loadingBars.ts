@@ -16,3 +16,14 @@ export function loadingBarHeight(progress: number, index: number): number {
   const s = Math.sin(2 * Math.PI * frac(progress + LOADING_BAR_LAG * index));
   return 4 + Math.abs(8 * s + 8);
 }
+
+/**
+ * One frame of the bars' 100 ms easing: the shown height moves towards the rule's height by the
+ * share of the easing time that the frame took, as a linear 100 ms tween restarted on every tick
+ * would. A long frame (more than the easing time) lands on the target.
+ */
+export function easeBarHeight(shown: number, target: number, frameMs: number, easeMs: number): number {
+  'worklet';
+  const share = easeMs > 0 ? Math.min(1, Math.max(0, frameMs) / easeMs) : 1;
+  return shown + (target - shown) * share;
+}
