@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ScreenProps } from '../app/navigation';
 import { LiveMatchesView } from './LiveMatchesView';
+import { asRead } from '../../test/text';
 
 const mockStreamCounter = jest.fn();
 jest.mock('../ads/AdsManager', () => ({
@@ -59,7 +60,7 @@ describe('LiveMatchesView header', () => {
     expect(screen.getByTestId('status-dot')).toBeTruthy();
     expect(screen.getByText('استراحة')).toBeTruthy();
     expect(screen.getByText('LIVE')).toBeTruthy();
-    expect(screen.getByTestId('centre-text').props.children).toBe('1 - 0');
+    expect(screen.getByTestId('centre-text')).toHaveTextContent('1 - 0', asRead);
     expect(screen.getAllByText('أياكس').length).toBeGreaterThan(0);
   });
 
@@ -75,7 +76,7 @@ describe('LiveMatchesView header', () => {
     expect(screen.queryByTestId('status-pill-live')).toBeNull();
     expect(screen.queryByText('LIVE')).toBeNull();
     expect(screen.getByText('FT')).toBeTruthy();
-    expect(screen.getByTestId('centre-text').props.children).toBe('0 - 0');
+    expect(screen.getByTestId('centre-text')).toHaveTextContent('0 - 0', asRead);
   });
 });
 
@@ -153,7 +154,7 @@ describe('H2HList', () => {
     // 'ajax' differs only in case: it is the away team's name; the draw leaves both medium
     expect(within(second).getAllByText('تفينتي')).toHaveLength(1);
     expect(weight(within(second), 'أياكس')).toBe('Cairo_600SemiBold');
-    expect(within(first).getByText('3 - 1')).toBeTruthy();
+    expect(within(first).getByText('3 - 1', asRead)).toBeTruthy();
   });
 
   it('no meetings: the empty text', async () => {

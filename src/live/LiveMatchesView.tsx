@@ -23,6 +23,7 @@ import { InternetGuard } from '../shell/InternetGuard';
 import { decryptPayload } from '../sync/endpoint';
 import { LIVE_RED } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
 import { BLUE, glowShadow, LIGHT_BLUE, LIGHT_RED } from './decorations/glow';
 import { LiveBadge } from './decorations/LiveBadge';
@@ -220,7 +221,7 @@ function Toolbar({
         style={[styles.titleSlot, fade]}
       >
         <View style={[styles.titlePill, { backgroundColor: theme.card.color }]}>
-          <Text numberOfLines={1} style={styles.titleText}>
+          <Text dir="rtl" numberOfLines={1} style={styles.titleText}>
             {title}
           </Text>
         </View>
@@ -276,9 +277,7 @@ function ScoreSection({ match }: { match: LiveMatch }) {
         end={{ x: 1, y: 1 }}
         style={styles.scoreBox}
       >
-        <Text testID="centre-text" style={styles.scoreText}>
-          {match.centre}
-        </Text>
+        <ScoreText testID="centre-text" text={match.centre} style={styles.scoreText} />
       </LinearGradient>
       <View style={{ height: 10 }} />
       {match.live ? (

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
+import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
 import { BLUE, LIGHT_BLUE } from './decorations/glow';
 import { meetingCard, type Meeting } from './liveMatch';
@@ -41,7 +42,7 @@ export const MatchCard = memo(function MatchCard({
           end={{ x: 1, y: 1 }}
           style={styles.pill}
         >
-          <Text style={styles.score}>{card.centre}</Text>
+          <ScoreText text={card.centre} style={styles.score} />
         </LinearGradient>
         <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{card.date}</Text>
       </View>

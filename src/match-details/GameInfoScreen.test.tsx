@@ -5,6 +5,7 @@ import type { ScreenProps } from '../app/navigation';
 import { GameInfoScreen } from './GameInfoScreen';
 import { scrollY } from './helpers/__testdata__/collapsibleStandIn';
 import { realFixture, realLineups } from './helpers/__testdata__/realMatch';
+import { asRead } from '../../test/text';
 
 const mockStrInterval = jest.fn();
 jest.mock('../ads/AdsManager', () => ({
@@ -48,7 +49,7 @@ describe('GameInfoScreen', () => {
   it('shows the header and the five tabs from the record', async () => {
     await open({ ...twente, status: { short: '2H', long_ar: 'الشوط الثاني' } }).rendered;
     expect(screen.getAllByText('ع Twente').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('header-score')).toHaveTextContent('2 - 2');
+    expect(screen.getByTestId('header-score')).toHaveTextContent('2 - 2', asRead);
     // The Arabic words stand in for the code, with the live pill.
     expect(screen.getByTestId('status-pill-live')).toHaveTextContent('الشوط الثاني');
     for (const t of TABS) expect(screen.getByTestId(`match-tab-${t}`)).toBeTruthy();
@@ -96,7 +97,7 @@ describe('GameInfoScreen', () => {
     expect(chipShown()).toBe(false);
     await scrollTo(150.5);
     expect(chipShown()).toBe(true);
-    expect(screen.getByText('ع Twente - ع Ajax')).toBeTruthy();
+    expect(screen.getByText('ع Twente - ع Ajax', asRead)).toBeTruthy();
     await scrollTo(40);
     expect(chipShown()).toBe(false);
   });

@@ -10,6 +10,7 @@ import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';
+import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
 import { sameCardModel, type FixtureCardModel } from './cardModel';
 import { LiveIndicator } from './LiveIndicator';
@@ -73,7 +74,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
         </View>
         <View style={styles.centre}>
           <LinearGradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.box}>
-            <Text style={[styles.centreText, live && { color: LIVE_RED }]}>{model.centre}</Text>
+            <ScoreText text={model.centre} style={[styles.centreText, live && { color: LIVE_RED }]} />
           </LinearGradient>
           <View style={styles.statusRow}>
             {model.status ? (

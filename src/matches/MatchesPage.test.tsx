@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { LeagueDayRecord } from '../store/types';
 import { buildMatchesPage, type MatchesPageInputs } from './MatchesPage';
 import { buildTodaysPage, type TodaysPageInputs } from './TodaysPage';
+import { asRead } from '../../test/text';
 
 jest.mock('../ads/GlobalNativeAd', () => {
   const { View } = require('react-native');
@@ -78,9 +79,9 @@ describe('matches-by-date page', () => {
     expect(screen.getByText('دوري غير معروف')).toBeTruthy();
     expect(screen.getByText('لا توجد مباريات متاحة')).toBeTruthy();
     expect(screen.getAllByText('مباريات بعد منتصف الليل')).toHaveLength(1);
-    expect(screen.getByText('1 - 0')).toBeTruthy();
-    expect(screen.getByText('21:00')).toBeTruthy();
-    expect(screen.getByText('01:15')).toBeTruthy();
+    expect(screen.getByText('1 - 0', asRead)).toBeTruthy();
+    expect(screen.getByText('21:00', asRead)).toBeTruthy();
+    expect(screen.getByText('01:15', asRead)).toBeTruthy();
     expect(screen.queryByText('مضيف 3')).toBeNull();
     expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
   });
@@ -108,7 +109,7 @@ describe('matches-by-date page', () => {
       buildMatchesPage(matchesInputs({ leagues: [league(1, 'أ', [bad, fixture(9, at(10, 13))])] })),
     );
     expect(screen.getByText('مضيف 9')).toBeTruthy();
-    expect(screen.getByText('12:00')).toBeTruthy();
+    expect(screen.getByText('12:00', asRead)).toBeTruthy();
   });
 });
 

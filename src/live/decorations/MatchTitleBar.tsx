@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Obj } from '../../matches/fixture';
 import { LIVE_RED } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { PairText } from '../../ui/ScoreText';
 import { Text } from '../../ui/Text';
 import { AnimatedServerIcon } from './AnimatedServerIcon';
 import { BLUE, glowShadow, GREEN, LIGHT_BLUE, LIGHT_RED, rgba } from './glow';
@@ -36,9 +37,7 @@ export function MatchTitleBar({ home, away, onBack }: Props) {
             <Icon name="arrow-right" size={22} color="#FFFFFF" />
           </Pressable>
           <View style={styles.column}>
-            <Text numberOfLines={1} style={styles.title}>
-              {`${nameAr(home)} - ${nameAr(away)}`}
-            </Text>
+            <PairText home={nameAr(home)} away={nameAr(away)} numberOfLines={1} style={styles.title} />
             <View style={styles.liveRow}>
               <View style={styles.greenDot} />
               <Text style={styles.live}>مباشر</Text>

@@ -5,6 +5,7 @@ import { MatchTitleBar } from './MatchTitleBar';
 import { NoContentView } from './NoContentView';
 import { ServerEntryCard } from './ServerEntryCard';
 import { WatchButton } from './WatchButton';
+import { asRead } from '../../../test/text';
 
 // Running pulse clocks by period, so a test sees which pieces animate.
 const running: number[] = [];
@@ -67,7 +68,7 @@ describe('MatchTitleBar', () => {
   it('always shows "مباشر"; the servers panel ignores taps, the back button runs its action', async () => {
     const onBack = jest.fn();
     await render(<MatchTitleBar home={{ name: 'Home' }} away={{ name_ar: 'الضيف' }} onBack={onBack} />);
-    expect(screen.getByText(' - الضيف')).toBeTruthy();
+    expect(screen.getByText('- الضيف', asRead)).toBeTruthy();
     expect(screen.getByText('مباشر')).toBeTruthy();
     await fireEvent.press(screen.getByText('السيرفرات المتاحة'));
     expect(onBack).not.toHaveBeenCalled();

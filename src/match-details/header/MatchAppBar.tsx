@@ -40,7 +40,7 @@ export function TitleChip({ fixture, collapsed }: { fixture: Obj; collapsed: boo
         style,
       ]}
     >
-      <Text numberOfLines={1} style={styles.chipText}>
+      <Text dir="rtl" numberOfLines={1} style={styles.chipText}>
         {titleText(fixture)}
       </Text>
     </Animated.View>

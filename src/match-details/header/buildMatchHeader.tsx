@@ -8,6 +8,7 @@ import { fetchImageUrl } from '../../matches/images';
 import { LIVE_RED } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { SafeImage } from '../../ui/SafeImage';
+import { ScoreText } from '../../ui/ScoreText';
 import { Text } from '../../ui/Text';
 import { BLUE, LIGHT_BLUE, MID_BLUE, rgba } from '../components/colors';
 import { statusPill } from '../helpers/header';
@@ -69,9 +70,7 @@ export function _buildScoreSection({ fixture }: { fixture: Obj }): ReactElement 
       end={{ x: 1, y: 1 }}
       style={styles.scoreBox}
     >
-      <Text testID="header-score" style={styles.score}>
-        {centreText(readFixture(fixture))}
-      </Text>
+      <ScoreText testID="header-score" text={centreText(readFixture(fixture))} style={styles.score} />
     </LinearGradient>
   );
 }

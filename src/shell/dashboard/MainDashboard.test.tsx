@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppInfo } from '../../app/appState';
 import { resetAppDialogs } from '../dialogs/AppDialogs';
 import { MainDashboard } from './MainDashboard';
+import { asRead } from '../../../test/text';
 
 const mockLog: string[] = [];
 let mockConfig: Record<string, unknown> | null = { id: 1, status: 1, redirection_type: 'none' };
@@ -105,7 +106,7 @@ describe('MainDashboard', () => {
     expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByText('الدوري الممتاز')).toBeOnTheScreen();
-    expect(screen.getByText('1 - 0')).toBeOnTheScreen();
+    expect(screen.getByText('1 - 0', asRead)).toBeOnTheScreen();
     expect(screen.getByText('الزمالك')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('الأخبار'));
