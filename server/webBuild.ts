@@ -12,6 +12,7 @@ const INPUTS = [
   'assets',
   'config',
   'index.ts',
+  'public',
   'app.config.ts',
   'app.json',
   'metro.config.js',
