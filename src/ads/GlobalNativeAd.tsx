@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../app/ThemeContext';
 import { WHITE } from '../ui/colors';
 import { AdsManager } from './AdsManager';
 import { admob } from './networks/admob';
@@ -15,6 +16,9 @@ export const NATIVE_FACTORY_ID = 'listTile';
 /** A native ad card any screen can place; it takes no space until its ad has loaded. */
 export function GlobalNativeAd() {
   const manager = useAdsManager(AdsManager.instance);
+  // White on a light page; on a dark page the card colour, so the ad sits in no glaring frame.
+  const theme = useAppTheme();
+  const card = [styles.card, { backgroundColor: theme.dark ? theme.card.color : WHITE }];
   const [ad, setAd] = useState<AdmobNativeAd | null>(null);
   const [applovinLoaded, setApplovinLoaded] = useState(false);
   const wantsAdmob = manager.isAdmobNative;
@@ -60,7 +64,7 @@ export function GlobalNativeAd() {
   if (manager.isAdmobNative) {
     if (!ad) return null;
     return (
-      <View style={styles.card} testID="global-native-ad">
+      <View style={card} testID="global-native-ad">
         <AdmobNativeAdView ad={ad} factoryId={NATIVE_FACTORY_ID} />
       </View>
     );
@@ -68,7 +72,7 @@ export function GlobalNativeAd() {
   if (manager.isApplovinNative && !manager.applovinNativeFailed) {
     // Mounted so it can load, but collapsed until it has an ad.
     return (
-      <View style={applovinLoaded ? styles.card : styles.collapsed} testID="global-native-ad">
+      <View style={applovinLoaded ? card : styles.collapsed} testID="global-native-ad">
         <ApplovinNativeAdView
           unitId={manager.applovinNativeId}
           controller={manager.nativeAdViewController}
@@ -84,7 +88,6 @@ export function GlobalNativeAd() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: WHITE,
     height: 350,
     borderRadius: 15,
     marginHorizontal: 15,

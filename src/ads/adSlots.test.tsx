@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import * as gma from 'react-native-google-mobile-ads';
 
+import { buildAppDarkTheme } from '../app/theme';
+import { ThemeContext } from '../app/ThemeContext';
 import { AdsManager } from './AdsManager';
 import { GlobalBannerAd } from './GlobalBannerAd';
 import { GlobalNativeAd } from './GlobalNativeAd';
@@ -142,6 +144,18 @@ describe('GlobalNativeAd', () => {
     });
     expect(screen.getByTestId('admob-native-list-tile')).toBeTruthy();
     expect(screen.getByText('Headline')).toBeTruthy();
+  });
+
+  it('sits on the card colour in the dark theme, not in a white frame', async () => {
+    AdsManager.instance.setMonetization(ADMOB_ON);
+    const dark = buildAppDarkTheme();
+    await render(
+      <ThemeContext.Provider value={dark}>
+        <GlobalNativeAd />
+      </ThemeContext.Provider>,
+    );
+    await act(async () => NativeAd.requests[0].resolve(new NativeAd('admob-native')));
+    expect(styleOf('global-native-ad')).toMatchObject({ backgroundColor: dark.card.color, height: 350 });
   });
 
   it('AdMob: releases its ad on removal, and an ad that arrives after removal', async () => {

@@ -35,7 +35,7 @@ function TeamLogo({ sources, home }: { sources: readonly string[]; home: boolean
           home ? (
             <Icon name="shield" size={22} color={theme.colors.primary} />
           ) : (
-            <Icon name="shield-outline" size={22} color={theme.colors.onSurfaceVariant} />
+            <Icon name="shield-outline" size={22} color={theme.colors.secondary} />
           )
         }
       />

@@ -1,10 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LeagueDayRecord } from '../store/types';
 import { buildMatchesPage, type MatchesPageInputs } from './MatchesPage';
 import { buildTodaysPage, type TodaysPageInputs } from './TodaysPage';
 import { asRead } from '../../test/text';
+import { buildAppLightTheme } from '../app/theme';
+
+const glyph = (name: string) =>
+  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name] ?? 0);
 
 jest.mock('../ads/GlobalNativeAd', () => {
   const { View } = require('react-native');
@@ -75,10 +80,16 @@ describe('matches-by-date page', () => {
       league(3, 'دوري الليل', [fixture(5, at(11, 1, 15))]),
     ];
     await render(buildMatchesPage(matchesInputs({ leagues })));
-    expect(screen.getByText('الدوري الأول')).toBeTruthy();
-    expect(screen.getByText('دوري غير معروف')).toBeTruthy();
+    expect(screen.getByText('الدوري الأول', asRead)).toBeTruthy();
+    expect(screen.getByText('دوري غير معروف', asRead)).toBeTruthy();
     expect(screen.getByText('لا توجد مباريات متاحة')).toBeTruthy();
     expect(screen.getAllByText('مباريات بعد منتصف الليل')).toHaveLength(1);
+    // The heading and the away shields in the theme's secondary colour, not the secondary text grey.
+    const secondary = buildAppLightTheme().colors.secondary;
+    expect(screen.getByText('مباريات بعد منتصف الليل')).toHaveStyle({ color: secondary });
+    const awayShields = screen.getAllByText(glyph('shield-outline'));
+    expect(awayShields.length).toBeGreaterThan(0);
+    for (const shield of awayShields) expect(shield).toHaveStyle({ color: secondary });
     expect(screen.getByText('1 - 0', asRead)).toBeTruthy();
     expect(screen.getByText('21:00', asRead)).toBeTruthy();
     expect(screen.getByText('01:15', asRead)).toBeTruthy();

@@ -117,9 +117,7 @@ const MatchesRowView = memo(
             <View style={[styles.moonBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
               <Icon name="weather-night" size={14} color={theme.colors.primary} />
             </View>
-            <Text style={[styles.afterTitle, { color: theme.colors.onSurfaceVariant }]}>
-              {AFTER_MIDNIGHT_TITLE}
-            </Text>
+            <Text style={[styles.afterTitle, { color: theme.colors.secondary }]}>{AFTER_MIDNIGHT_TITLE}</Text>
           </View>
         );
       case 'end':

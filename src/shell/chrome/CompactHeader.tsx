@@ -2,7 +2,7 @@
 // next day. A build function: no state and no hooks; "now" is read each time it is built.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { withOpacity } from '../../app/theme';
 import { WHITE } from '../../ui/colors';
@@ -65,13 +65,27 @@ export function buildCompactHeader({
             <Text style={styles.badgeText}>{badge}</Text>
           </LinearGradient>
         ) : null}
-        <Icon name="calendar-blank-outline" size={18} color={blue} />
-        <Text style={[styles.date, { color: text }]} numberOfLines={1}>
-          {formatArabicDate(selectedDate)}
-        </Text>
+        <DateLine text={formatArabicDate(selectedDate)} colour={text} iconColour={blue} />
       </View>
       <_CircleNavButton icon="chevron-left" onPress={navigateToNextDay} accessibilityLabel="اليوم التالي" />
     </View>
+  );
+}
+
+/** Below this window width the calendar icon gives way, so the date line keeps its year. */
+export const NARROW_HEADER_WIDTH = 360;
+
+/** The calendar icon and the date; on a narrow phone the date alone. */
+function DateLine({ text, colour, iconColour }: { text: string; colour: string; iconColour: string }) {
+  const { width } = useWindowDimensions();
+  const narrow = width < NARROW_HEADER_WIDTH;
+  return (
+    <>
+      {narrow ? null : <Icon name="calendar-blank-outline" size={18} color={iconColour} />}
+      <Text style={[styles.date, narrow && styles.dateNarrow, { color: colour }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </>
   );
 }
 
@@ -97,5 +111,6 @@ const styles = StyleSheet.create({
   },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 1, marginEnd: 8 },
   badgeText: { color: WHITE, fontSize: 10, fontWeight: '700', lineHeight: 18 },
-  date: { fontSize: 15, fontWeight: '700', marginStart: 8, lineHeight: 24 },
+  date: { fontSize: 15, fontWeight: '700', marginStart: 8, lineHeight: 24, flexShrink: 1 },
+  dateNarrow: { marginStart: 0 },
 });
