@@ -5,7 +5,7 @@ import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';
-import { Text } from '../ui/Text';
+import { Isolate, Text } from '../ui/Text';
 import type { LeagueHeaderModel } from './cardModel';
 
 /** Logo (stored address → backend fallback → trophy) and the Arabic league name. */
@@ -20,8 +20,8 @@ export const LeagueCardHeader = memo(function LeagueCardHeader({ header }: { hea
           fallback={<Icon name="trophy" size={18} color={theme.colors.primary} />}
         />
       </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {header.name}
+      <Text dir="rtl" style={styles.name} numberOfLines={1}>
+        <Isolate>{header.name}</Isolate>
       </Text>
     </View>
   );

@@ -36,7 +36,9 @@ export function AboutDialog({ visible, version, onClose }: Props) {
               <AppIcon size={48} radius={12} />
             </LinearGradient>
             <View style={styles.texts}>
-              <Text style={styles.name}>Zelvano</Text>
+              <Text dir="rtl" style={styles.name}>
+                Zelvano
+              </Text>
               <Text style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
                 {versionLabel(version)}
               </Text>

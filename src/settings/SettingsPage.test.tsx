@@ -7,6 +7,7 @@ import { Observable, TavrinAppContext, type TavrinAppHandle } from '../app/Theme
 import { lightImpact } from '../platform/haptics';
 import { SettingsPage } from './SettingsPage';
 import { PLACEHOLDER_TERMS_URL } from './settingsModel';
+import { asRead } from '../../test/text';
 
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
 jest.mock('react-native-webview', () => {
@@ -56,7 +57,7 @@ describe('SettingsPage', () => {
   it('reads the version pill as "الإصدار 1.2.0"', async () => {
     await renderSettings(false);
     expect(screen.getByTestId('settings-version').props.children).toBe('الإصدار 1.2.0');
-    expect(screen.getByText('Zelvano')).toBeTruthy();
+    expect(screen.getByText('Zelvano', asRead)).toBeTruthy();
   });
 
   it('tapping the active theme card does nothing; the other one ticks and switches', async () => {
@@ -121,10 +122,10 @@ describe('SettingsPage', () => {
     await renderSettings(false);
     await fireEvent.press(screen.getByText('حول التطبيق'));
     expect(haptic).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('Zelvano')).toHaveLength(2);
+    expect(screen.getAllByText('Zelvano', asRead)).toHaveLength(2);
     expect(screen.getAllByText('الإصدار 1.2.0')).toHaveLength(2);
     await fireEvent.press(screen.getByText('إغلاق'));
-    expect(screen.getAllByText('Zelvano')).toHaveLength(1);
+    expect(screen.getAllByText('Zelvano', asRead)).toHaveLength(1);
   });
 
   it('the back button closes the page', async () => {

@@ -118,7 +118,9 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
           >
             <AppIcon size={50} radius={14} />
             <View style={styles.appTexts}>
-              <Text style={styles.appName}>Zelvano</Text>
+              <Text dir="rtl" style={styles.appName}>
+                Zelvano
+              </Text>
               <View style={styles.versionPill}>
                 <Text testID="settings-version" style={styles.versionText}>
                   {versionLabel(version)}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import type { ScreenProps } from '../app/navigation';
 import { StreamPlayerPage } from './StreamPlayerPage';
+import { asRead } from '../../test/text';
 
 const mockStreamCounter = jest.fn();
 const mockGetConfig = jest.fn();
@@ -52,7 +53,7 @@ describe('StreamPlayerPage', () => {
       'الجودة: Full HD',
       'الجودة: HD',
     ]);
-    expect(within(options[0]).getByText('أياكس - تفينتي')).toBeTruthy();
+    expect(within(options[0]).getByText('أياكس - تفينتي', asRead)).toBeTruthy();
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(
         'StreamPlayerPage config -> p_url="https://s.example/hls/", p_type="intern", e_package=""',

@@ -14,7 +14,7 @@ interface ScoreProps {
  * A score "h - a" (or the kick-off time in its place) laid out right to left, so the home goals
  * stand on the home side, the right, as the home team does. One text, so it reads as one.
  */
-export function ScoreText({ text, style, testID, accessibilityLabel }: ScoreProps) {
+export function ScoreText({ text, style, testID = 'score-text', accessibilityLabel }: ScoreProps) {
   return (
     <Text testID={testID} dir="rtl" numberOfLines={1} style={style} accessibilityLabel={accessibilityLabel}>
       {text}

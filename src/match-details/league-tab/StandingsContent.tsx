@@ -7,7 +7,7 @@ import { fetchImageUrl } from '../../matches/images';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
 import { SafeImage } from '../../ui/SafeImage';
-import { Text } from '../../ui/Text';
+import { Isolate, Text } from '../../ui/Text';
 import { BLUE, MID_BLUE, rgba, TINT_DARK, TINT_LIGHT } from '../components/colors';
 import { buildEmptyText } from '../components/pieces';
 import { WatchBannerSlot } from '../components/WatchBannerSlot';
@@ -143,7 +143,10 @@ export function StandingsContent({
     <View>
       {view.tables.map((t, i) => (
         <View key={`${t.title ?? ''}-${i}`}>
-          <Text style={styles.groupTitle}>{t.title}</Text>
+          {/* "Premier League", "Group 1": aligned to the start like an Arabic title, in its own order */}
+          <Text dir="rtl" style={styles.groupTitle}>
+            <Isolate>{t.title ?? ''}</Isolate>
+          </Text>
           <View style={styles.gap10} />
           {buildStandingsTable({ rows: t.rows, dark: theme.dark, theme })}
           <View style={styles.gap10} />

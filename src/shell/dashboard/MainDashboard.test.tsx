@@ -105,7 +105,7 @@ describe('MainDashboard', () => {
     await act(async () => jest.advanceTimersByTimeAsync(2400));
     expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(200));
-    expect(screen.getByText('الدوري الممتاز')).toBeOnTheScreen();
+    expect(screen.getByText('الدوري الممتاز', asRead)).toBeOnTheScreen();
     expect(screen.getByText('1 - 0', asRead)).toBeOnTheScreen();
     expect(screen.getByText('الزمالك')).toBeOnTheScreen();
 
@@ -149,6 +149,6 @@ describe('MainDashboard', () => {
     await render(<MainDashboard />);
     await act(async () => jest.advanceTimersByTimeAsync(2600));
     expect(screen.getByText('تحديث مطلوب')).toBeOnTheScreen();
-    expect(screen.getByText('الدوري الممتاز')).toBeOnTheScreen();
+    expect(screen.getByText('الدوري الممتاز', asRead)).toBeOnTheScreen();
   });
 });
