@@ -167,6 +167,8 @@ export interface OpenOptions {
   realTimers?: boolean;
   /** Script text run in every page of the context before the app's own. */
   initScript?: string;
+  /** Runs on the new context before the app is first opened (routes that must see every request). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Date fixed at `now` in the page before any of its scripts run; nothing else is touched. */
@@ -230,6 +232,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   };
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.prepare) await options.prepare(context);
   if (options.realTimers) await context.addInitScript(fixedDateScript(options.now ?? E2E_NOW));
   else await page.clock.setFixedTime(options.now ?? E2E_NOW);
   await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });

@@ -202,6 +202,51 @@ export async function settledPictures(slots: Locator, timeout = 10_000): Promise
   return out;
 }
 
+export interface SlotOnScreen {
+  /** The nearest test id around the slot, to name it in a failure. */
+  where: string;
+  state: PictureState;
+}
+
+/**
+ * The settled state of every picture slot (SafeImage) drawn in the viewport now: slots off screen,
+ * in a hidden page or inside something transparent are left out.
+ */
+export async function picturesOnScreen(page: Page, timeout = 10_000): Promise<SlotOnScreen[]> {
+  const slots = page.locator('[data-testid="picture-slot"]');
+  await nameShim(slots);
+  const drawn = await slots.evaluateAll((els) =>
+    els.map((slot) => {
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width >= 1 &&
+          r.height >= 1 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      };
+      const hidden = (el: Element | null): boolean => {
+        for (let e = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return true;
+        }
+        return false;
+      };
+      const child = Array.from(slot.children).find(inView);
+      const where = slot.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+      return { on: child !== undefined && !hidden(child), where };
+    }),
+  );
+  const out: SlotOnScreen[] = [];
+  for (let i = 0; i < drawn.length; i += 1) {
+    if (drawn[i].on) out.push({ where: drawn[i].where, state: await settledPicture(slots.nth(i), timeout) });
+  }
+  return out;
+}
+
 export interface Look {
   box: Box;
   width: number;
@@ -279,6 +324,40 @@ export async function watchAnyMotion(
         requestAnimationFrame(tick);
       }),
     { within, tolerance },
+  );
+}
+
+/**
+ * The looks of every element the locator matches on each animation frame for `durationMs`:
+ * samples[frame][element]. For motions judged over a whole cycle (a wave's reach, a pulse's depth).
+ */
+export async function sampleLooks(targets: Locator, durationMs: number): Promise<Look[][]> {
+  await nameShim(targets);
+  return targets.evaluateAll(
+    (els, durationMs) =>
+      new Promise<Look[][]>((resolve) => {
+        const samples: Look[][] = [];
+        const started = performance.now();
+        const tick = () => {
+          samples.push(
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              const s = getComputedStyle(el);
+              return {
+                box: { left: r.left, right: r.right, top: r.top, bottom: r.bottom },
+                width: r.width,
+                height: r.height,
+                transform: s.transform,
+                opacity: Number(s.opacity),
+              };
+            }),
+          );
+          if (performance.now() - started >= durationMs) resolve(samples);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    durationMs,
   );
 }
 

@@ -1,0 +1,460 @@
+// `npm run shots`: every screen and state of the web build against the reference backend (fixed
+// seed and "now"), in light and dark, at 360×800 and 412×915, into e2e/.out/shots/ with an
+// index.html contact sheet: one row per screen, the four variants side by side.
+//
+//   npm run shots                 all screens
+//   npm run shots -- match news   only the flows whose names hold one of the words
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  e2eBuildEnv,
+  OUT_DIR,
+  openApp,
+  startSession,
+  waitForTestId,
+  WEB_DIR,
+  type AppPage,
+  type Session,
+} from '../e2e/harness';
+import { ensureWebBuild } from '../server/webBuild';
+
+const SHOTS_DIR = path.join(OUT_DIR, 'shots');
+const SIZES = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+] as const;
+const THEMES = ['light', 'dark'] as const;
+
+interface Variant {
+  width: number;
+  height: number;
+  theme: (typeof THEMES)[number];
+}
+
+const variantName = (v: Variant) => `${v.width}x${v.height}-${v.theme}`;
+
+interface Shot {
+  /** Sort key and file name: "<nn>-<what>". */
+  name: string;
+  /** What the picture shows, for the contact sheet. */
+  caption: string;
+}
+
+/** Every shot taken, by name, for the contact sheet (the same list for each variant). */
+const taken = new Map<string, Shot>();
+const failures: string[] = [];
+
+interface Run {
+  session: Session;
+  variant: Variant;
+  shot(page: Page, name: string, caption: string): Promise<void>;
+  open(extra?: {
+    initScript?: string;
+    route?: (context: BrowserContext) => Promise<unknown>;
+  }): Promise<AppPage>;
+}
+
+/** Waits until running animations, image loads and layout have had a moment (two frames, no pending image). */
+async function settle(page: Page, ms = 500): Promise<void> {
+  await page
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
+      timeout: 5000,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(ms);
+}
+
+async function openDashboardIn(run: Run, extra?: Parameters<Run['open']>[0]): Promise<AppPage> {
+  const app = await run.open(extra);
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  return app;
+}
+
+const navTab = (page: Page, name: string) =>
+  byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
+
+/** The wheel over the middle of the screen: scrolls the list or the collapsing header under it. */
+async function wheel(page: Page, dy: number): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.move(size.width / 2, size.height * 0.7);
+  await page.mouse.wheel(0, dy);
+  await settle(page, 700);
+}
+
+type Flow = (run: Run) => Promise<void>;
+
+const FLOWS: Record<string, Flow> = {
+  async dashboard(run) {
+    const app = await run.open();
+    const { page } = app;
+    try {
+      await waitForTestId(page, 'loading-page', 20_000);
+      await page.waitForTimeout(400);
+      await run.shot(page, '01-loading', 'Loading screen');
+      await waitForTestId(page, 'dashboard', 30_000);
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      await settle(page);
+      await run.shot(page, '02-tab1-today', 'Tab 1, today');
+      const heading = page.getByText('مباريات بعد منتصف الليل').first();
+      // The list draws rows as they come near: scroll until the heading is there.
+      for (let i = 0; i < 20 && !(await heading.isVisible()); i += 1) await wheel(page, 400);
+      await heading.scrollIntoViewIfNeeded();
+      await settle(page, 300);
+      await run.shot(page, '03-tab1-after-midnight', 'Tab 1, an after-midnight section');
+      await wheel(page, 4000);
+      await run.shot(page, '04-tab1-further-down', 'Tab 1, further down');
+      await byTestId(page, 'compact-header').getByRole('button').first().click();
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 15_000 });
+      await settle(page);
+      await run.shot(page, '05-tab1-yesterday', 'Tab 1, yesterday (finished matches)');
+      for (let i = 0; i < 7; i += 1)
+        await byTestId(page, 'compact-header').getByRole('button').last().click();
+      await settle(page);
+      await run.shot(page, '06-tab1-no-matches', 'Tab 1, a day without matches (placeholders)');
+      await page.getByRole('button', { name: 'اختيار التاريخ' }).click();
+      await settle(page, 600);
+      await run.shot(page, '07-date-picker', 'Date picker');
+      await page.keyboard.press('Escape');
+      await settle(page, 300);
+      await navTab(page, 'اليوم').click();
+      await page.waitForSelector('[data-testid="today-group"]', { timeout: 15_000 });
+      await settle(page);
+      await run.shot(page, '08-tab0', "Tab 0, today's selected matches");
+      await wheel(page, 3000);
+      await run.shot(page, '09-tab0-further-down', 'Tab 0, further down');
+      await navTab(page, 'الأخبار').click();
+      await waitForTestId(page, 'news-featured', 20_000);
+      await settle(page);
+      await run.shot(page, '30-news', 'News list');
+      await wheel(page, 2500);
+      await run.shot(page, '31-news-further-down', 'News list, further down');
+      await byTestId(page, 'news-compact').click();
+      await waitForTestId(page, 'news-details-scroll');
+      await settle(page);
+      await run.shot(page, '32-news-article', 'News article');
+      await wheel(page, 1500);
+      await run.shot(page, '33-news-article-further-down', 'News article, further down');
+    } finally {
+      await app.close();
+    }
+  },
+
+  async today(run) {
+    const app = await openDashboardIn(run);
+    const { page } = app;
+    try {
+      await navTab(page, 'اليوم').click();
+      const row = page
+        .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
+        .filter({ has: page.locator('div', { hasText: /^(1H|2H|HT|LIVE)$/ }) })
+        .first();
+      await row.waitFor({ state: 'attached', timeout: 15_000 });
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await waitForTestId(page, 'live-matches-view', 15_000);
+      await settle(page);
+      await run.shot(page, '20-live-match', "Today's match screen");
+      await wheel(page, 200);
+      await run.shot(page, '21-live-match-collapsing', "Today's match screen, header collapsing");
+      await wheel(page, 2000);
+      await run.shot(page, '22-live-match-meetings', "Today's match screen, earlier meetings");
+      await byTestId(page, 'server-card').click();
+      await waitForTestId(page, 'stream-player-page', 10_000);
+      await settle(page, 800);
+      await run.shot(page, '23-streams', 'Stream servers');
+      await page.locator('[data-testid="stream-option"]').filter({ hasText: 'Full HD' }).first().click();
+      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-controls', 20_000);
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
+        timeout: 20_000,
+      });
+      await run.shot(page, '24-player', 'In-app player, controls shown');
+      const size = page.viewportSize() ?? { width: 412, height: 915 };
+      await page.setViewportSize({ width: size.height, height: size.width });
+      await settle(page, 400);
+      await run.shot(page, '25-player-landscape', 'In-app player turned to landscape');
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="player-controls"]');
+          return el !== null && Number(getComputedStyle(el).opacity) === 0;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+      await run.shot(page, '26-player-controls-hidden', 'In-app player, controls hidden');
+      await page.setViewportSize(size);
+      // A tap on the picture brings the controls (and the close button) back.
+      await byTestId(page, 'player-picture').click();
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="player-controls"]');
+          return el !== null && Number(getComputedStyle(el).opacity) === 1;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+      await byTestId(page, 'player-close').click();
+      await waitForTestId(page, 'stream-player-page', 10_000);
+      await page.locator('[data-testid="stream-option"]').last().click();
+      await waitForTestId(page, 'player-page', 10_000);
+      await settle(page, 2000);
+      await run.shot(page, '27-web-player', 'Embedded web player');
+    } finally {
+      await app.close();
+    }
+  },
+
+  async match(run) {
+    const app = await openDashboardIn(run);
+    const { page } = app;
+    try {
+      const card = page
+        .locator('[data-testid^="fixture-"]')
+        .filter({ has: page.getByText('2H', { exact: true }) })
+        .first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await waitForTestId(page, 'game-info-screen', 15_000);
+      const tabs = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
+      const names = ['details', 'events', 'lineups', 'stats', 'league'];
+      for (let i = 0; i < tabs.length; i += 1) {
+        await byTestId(page, `match-tab-${tabs[i]}`).click();
+        await waitForTestId(page, `${names[i]}-tab`, 10_000);
+        await settle(page, 900);
+        await run.shot(page, `1${i}-match-${names[i]}`, `Match screen, ${tabs[i]}`);
+      }
+      await byTestId(page, `match-tab-${tabs[2]}`).click();
+      await wheel(page, 500);
+      await run.shot(page, '15-match-pitch', 'Match screen, the line-up pitch');
+      await wheel(page, 1500);
+      await run.shot(page, '16-match-lineups-bench', 'Match screen, line-ups further down');
+      await byTestId(page, `match-tab-${tabs[4]}`).click();
+      await settle(page, 600);
+      await wheel(page, 800);
+      await run.shot(page, '17-match-league-scrolled', 'Match screen, league tab scrolled');
+      await wheel(page, -5000);
+      await byTestId(page, 'match-back').click();
+      await waitForTestId(page, 'dashboard');
+      const done = page
+        .locator('[data-testid^="fixture-"]')
+        .filter({ has: page.getByText('FT', { exact: true }) })
+        .first();
+      await done.scrollIntoViewIfNeeded();
+      await done.click();
+      await waitForTestId(page, 'game-info-screen', 15_000);
+      await byTestId(page, `match-tab-${tabs[1]}`).click();
+      await settle(page, 900);
+      await run.shot(page, '18-match-finished-events', 'A finished match, events');
+    } finally {
+      await app.close();
+    }
+  },
+
+  async settings(run) {
+    const app = await openDashboardIn(run);
+    const { page } = app;
+    try {
+      await page.getByLabel('الإعدادات').first().click();
+      await waitForTestId(page, 'settings-scroll');
+      await settle(page);
+      await run.shot(page, '40-settings', 'Settings');
+      await wheel(page, 2000);
+      await run.shot(page, '41-settings-further-down', 'Settings, further down');
+      await page.getByText('حول التطبيق').click();
+      await page.getByText('إغلاق', { exact: true }).waitFor();
+      await settle(page, 500);
+      await run.shot(page, '42-about', 'About dialog');
+      await page.getByText('إغلاق', { exact: true }).click();
+      await settle(page, 300);
+      await page.getByText('سياسة الخصوصية').first().click();
+      await waitForTestId(page, 'modal-webview');
+      await settle(page, 1500);
+      await run.shot(page, '43-privacy', 'Privacy policy in the web page dialog');
+    } finally {
+      await app.close();
+    }
+  },
+
+  async offline(run) {
+    const app = await openDashboardIn(run);
+    try {
+      await app.context.setOffline(true);
+      await waitForTestId(app.page, 'offline-notice', 10_000);
+      await settle(app.page, 500);
+      await run.shot(app.page, '50-offline', 'Offline notice');
+    } finally {
+      await app.close();
+    }
+  },
+
+  async modals(run) {
+    const cases = [
+      { name: '51-modal-update', caption: 'Forced update modal', cfg: { redirection_type: 'update' } },
+      {
+        name: '52-modal-redirect',
+        caption: 'Redirection modal',
+        cfg: { redirection_type: 'redirect', redirect_url: 'https://example.com/new-app' },
+      },
+    ];
+    for (const c of cases) {
+      const app = await run.open({
+        route: (context) =>
+          context.route(
+            (url) => url.pathname.endsWith('/get_info.php') && url.searchParams.get('witch') === 'configs',
+            async (route) => {
+              const response = await route.fetch();
+              const body = (await response.json()) as { data: { app_config: Record<string, unknown> } };
+              Object.assign(body.data.app_config, { status: '0', redirect_url: '', ...c.cfg });
+              await route.fulfill({ response, json: body });
+            },
+          ),
+      });
+      try {
+        await app.page
+          .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
+          .waitFor({ timeout: 30_000 });
+        await settle(app.page, 500);
+        await run.shot(app.page, c.name, c.caption);
+      } finally {
+        await app.close();
+      }
+    }
+  },
+
+  async empty(run) {
+    // Today with no selected match: every fixture answer with its selection flag cleared.
+    const app = await openDashboardIn(run, {
+      route: (context) =>
+        context.route(
+          (url) =>
+            url.pathname.endsWith('/get_info.php') &&
+            (url.searchParams.get('witch') ?? '').startsWith('fixtures'),
+          async (route) => {
+            const response = await route.fetch();
+            const body = (await response.json()) as { data: Record<string, unknown>[] };
+            for (const f of body.data ?? []) f.ar_notif_status = 0;
+            await route.fulfill({ response, json: body });
+          },
+        ),
+    });
+    try {
+      await navTab(app.page, 'اليوم').click();
+      await app.page.getByText('لم يتم اختيار مباريات بعد').waitFor({ timeout: 15_000 });
+      await settle(app.page, 400);
+      await run.shot(app.page, '10a-tab0-empty', 'Tab 0 with no selected match');
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+async function runVariant(session: Session, variant: Variant, flows: string[]): Promise<void> {
+  const dir = path.join(SHOTS_DIR, variantName(variant));
+  fs.mkdirSync(dir, { recursive: true });
+  let last = 'the start';
+  const run: Run = {
+    session,
+    variant,
+    async shot(page, name, caption) {
+      last = name;
+      taken.set(name, { name, caption });
+      await page.screenshot({ path: path.join(dir, `${name}.png`) });
+    },
+    async open(extra) {
+      const app = await openApp(session, {
+        viewport: { width: variant.width, height: variant.height },
+        colorScheme: variant.theme,
+        dark: variant.theme === 'dark',
+        initScript: extra?.initScript,
+        prepare: extra?.route,
+      });
+      return app;
+    },
+  };
+  for (const flow of flows) {
+    last = 'the start';
+    try {
+      await FLOWS[flow](run);
+    } catch (err) {
+      const message = (err as Error).message.split('\n')[0];
+      failures.push(`${variantName(variant)} ${flow}, after ${last}: ${message}`);
+    }
+  }
+}
+
+function writeContactSheet(variants: Variant[]): string {
+  const shots = [...taken.values()].sort((a, b) => a.name.localeCompare(b.name));
+  const head = variants.map((v) => `<th>${v.width}×${v.height} ${v.theme}</th>`).join('');
+  const rows = shots
+    .map((s) => {
+      const cells = variants
+        .map((v) => {
+          const file = `${variantName(v)}/${s.name}.png`;
+          return fs.existsSync(path.join(SHOTS_DIR, file))
+            ? `<td><a href="${file}"><img src="${file}" width="${v.width / 2}" loading="lazy"></a></td>`
+            : '<td class="missing">missing</td>';
+        })
+        .join('');
+      return `<tr><th class="name">${s.name}<br><span>${s.caption}</span></th>${cells}</tr>`;
+    })
+    .join('\n');
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Zelvano contact sheet</title>
+<style>
+body { font: 13px system-ui, sans-serif; margin: 16px; background: #f3f4f6; }
+table { border-collapse: collapse; }
+th, td { padding: 6px; vertical-align: top; border-bottom: 1px solid #d1d5db; }
+th.name { text-align: left; width: 180px; } th.name span { font-weight: normal; color: #4b5563; }
+img { display: block; border: 1px solid #9ca3af; background: white; }
+td.missing { color: #b91c1c; }
+</style></head><body>
+<h1>Zelvano: every screen, light and dark, 360 and 412 px wide</h1>
+<p>${new Date().toISOString()}; ${shots.length} screens × ${variants.length} variants.</p>
+${failures.length ? `<p class="missing">Not taken: ${failures.map((f) => f.replace(/</g, '&lt;')).join('<br>')}</p>` : ''}
+<table><tr><th></th>${head}</tr>
+${rows}
+</table></body></html>
+`;
+  const file = path.join(SHOTS_DIR, 'index.html');
+  fs.writeFileSync(file, html);
+  return file;
+}
+
+async function main(): Promise<number> {
+  const words = process.argv.slice(2);
+  const flows = Object.keys(FLOWS).filter((f) => words.length === 0 || words.some((w) => f.includes(w)));
+  if (flows.length === 0) {
+    console.error(`No such flow; flows: ${Object.keys(FLOWS).join(', ')}`);
+    return 1;
+  }
+  await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv() });
+  if (words.length === 0) fs.rmSync(SHOTS_DIR, { recursive: true, force: true });
+  const session = await startSession();
+  const variants: Variant[] = SIZES.flatMap((s) => THEMES.map((theme) => ({ ...s, theme })));
+  try {
+    // Two variants at a time: each drives its own pages, and more at once starve a small machine.
+    for (let i = 0; i < variants.length; i += 2) {
+      await Promise.all(variants.slice(i, i + 2).map((v) => runVariant(session, v, flows)));
+    }
+  } finally {
+    await session.close();
+  }
+  const sheet = writeContactSheet(variants);
+  for (const f of failures) console.error(`not taken: ${f}`);
+  console.log(`${taken.size} screens × ${variants.length} variants; contact sheet ${sheet}`);
+  return failures.length === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(`Shots failed: ${(err as Error).message}`);
+    process.exit(1);
+  },
+);
