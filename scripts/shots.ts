@@ -12,9 +12,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   byTestId,
+  e2eBackendUrl,
   e2eBuildEnv,
   OUT_DIR,
   openApp,
+  startE2EServer,
   startSession,
   waitForTestId,
   WEB_DIR,
@@ -56,7 +58,11 @@ interface Run {
   open(extra?: {
     initScript?: string;
     route?: (context: BrowserContext) => Promise<unknown>;
+    /** Served by the second backend, the one with ads on. */
+    ads?: boolean;
   }): Promise<AppPage>;
+  /** The backend with ads switched on. */
+  adsUrl: string;
 }
 
 /** Waits until running animations, image loads and layout have had a moment (two frames, no pending image). */
@@ -101,14 +107,15 @@ const FLOWS: Record<string, Flow> = {
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       await settle(page);
       await run.shot(page, '02-tab1-today', 'Tab 1, today');
+      await wheel(page, 1200);
+      await run.shot(page, '03-tab1-further-down', 'Tab 1, further down');
       const heading = page.getByText('مباريات بعد منتصف الليل').first();
       // The list draws rows as they come near: scroll until the heading is there.
       for (let i = 0; i < 20 && !(await heading.isVisible()); i += 1) await wheel(page, 400);
       await heading.scrollIntoViewIfNeeded();
       await settle(page, 300);
-      await run.shot(page, '03-tab1-after-midnight', 'Tab 1, an after-midnight section');
-      await wheel(page, 4000);
-      await run.shot(page, '04-tab1-further-down', 'Tab 1, further down');
+      await run.shot(page, '04-tab1-after-midnight', 'Tab 1, an after-midnight section');
+      await wheel(page, -20_000);
       await byTestId(page, 'compact-header').getByRole('button').first().click();
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 15_000 });
       await settle(page);
@@ -224,7 +231,7 @@ const FLOWS: Record<string, Flow> = {
       const tabs = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
       const names = ['details', 'events', 'lineups', 'stats', 'league'];
       for (let i = 0; i < tabs.length; i += 1) {
-        await byTestId(page, `match-tab-${tabs[i]}`).click();
+        if (i > 0) await byTestId(page, `match-tab-${tabs[i]}`).click();
         await waitForTestId(page, `${names[i]}-tab`, 10_000);
         await settle(page, 900);
         await run.shot(page, `1${i}-match-${names[i]}`, `Match screen, ${tabs[i]}`);
@@ -239,6 +246,10 @@ const FLOWS: Record<string, Flow> = {
       await wheel(page, 800);
       await run.shot(page, '17-match-league-scrolled', 'Match screen, league tab scrolled');
       await wheel(page, -5000);
+      await page.getByText('الهدافون', { exact: true }).first().click();
+      await settle(page, 800);
+      await run.shot(page, '17a-match-scorers', 'Match screen, league tab, top scorers');
+      await wheel(page, -5000);
       await byTestId(page, 'match-back').click();
       await waitForTestId(page, 'dashboard');
       const done = page
@@ -251,6 +262,20 @@ const FLOWS: Record<string, Flow> = {
       await byTestId(page, `match-tab-${tabs[1]}`).click();
       await settle(page, 900);
       await run.shot(page, '18-match-finished-events', 'A finished match, events');
+      await byTestId(page, 'match-back').click();
+      await waitForTestId(page, 'dashboard');
+      // A league played in groups: its standings come as titled tables.
+      const grouped = page
+        .locator('[data-testid^="fixture-"]')
+        .filter({ has: page.getByText(/^(FT|2H|1H|HT|NS)$/) })
+        .and(page.locator(':below(:text("دوري أبطال"))'))
+        .first();
+      await grouped.scrollIntoViewIfNeeded();
+      await grouped.click();
+      await waitForTestId(page, 'game-info-screen', 15_000);
+      await byTestId(page, `match-tab-${tabs[4]}`).click();
+      await settle(page, 900);
+      await run.shot(page, '19-match-group-standings', 'A group-stage match, standings by group');
     } finally {
       await app.close();
     }
@@ -327,6 +352,27 @@ const FLOWS: Record<string, Flow> = {
     }
   },
 
+  async ads(run) {
+    const app = await openDashboardIn(run, { ads: true });
+    const { page } = app;
+    try {
+      const ad = page.locator('[data-testid="global-native-ad"]').first();
+      await ad.waitFor({ timeout: 15_000 });
+      await ad.scrollIntoViewIfNeeded();
+      await settle(page, 500);
+      await run.shot(page, '60-ads-tab1-native', 'Ads on: the native slot under the first league');
+      await navTab(page, 'الأخبار').click();
+      await waitForTestId(page, 'news-featured', 20_000);
+      const newsAd = page.locator('[data-testid="global-native-ad"]:visible').first();
+      await newsAd.waitFor({ timeout: 15_000 });
+      await newsAd.scrollIntoViewIfNeeded();
+      await settle(page, 500);
+      await run.shot(page, '61-ads-news-native', 'Ads on: the news list native slot');
+    } finally {
+      await app.close();
+    }
+  },
+
   async empty(run) {
     // Today with no selected match: every fixture answer with its selection flag cleared.
     const app = await openDashboardIn(run, {
@@ -354,13 +400,19 @@ const FLOWS: Record<string, Flow> = {
   },
 };
 
-async function runVariant(session: Session, variant: Variant, flows: string[]): Promise<void> {
+async function runVariant(
+  session: Session,
+  adsUrl: string,
+  variant: Variant,
+  flows: string[],
+): Promise<void> {
   const dir = path.join(SHOTS_DIR, variantName(variant));
   fs.mkdirSync(dir, { recursive: true });
   let last = 'the start';
   const run: Run = {
     session,
     variant,
+    adsUrl,
     async shot(page, name, caption) {
       last = name;
       taken.set(name, { name, caption });
@@ -373,6 +425,7 @@ async function runVariant(session: Session, variant: Variant, flows: string[]): 
         dark: variant.theme === 'dark',
         initScript: extra?.initScript,
         prepare: extra?.route,
+        backend: extra?.ads ? run.adsUrl : undefined,
       });
       return app;
     },
@@ -436,14 +489,19 @@ async function main(): Promise<number> {
   await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv() });
   if (words.length === 0) fs.rmSync(SHOTS_DIR, { recursive: true, force: true });
   const session = await startSession();
+  // A second backend with ads on; the page reaches it through the build's address.
+  const ads = await startE2EServer(['--port', '0', '--ads', 'admob', '--public-url', e2eBackendUrl()]);
   const variants: Variant[] = SIZES.flatMap((s) => THEMES.map((theme) => ({ ...s, theme })));
   try {
     // Two variants at a time: each drives its own pages, and more at once starve a small machine.
     for (let i = 0; i < variants.length; i += 2) {
-      await Promise.all(variants.slice(i, i + 2).map((v) => runVariant(session, v, flows)));
+      await Promise.all(
+        variants.slice(i, i + 2).map((v) => runVariant(session, `http://127.0.0.1:${ads.port}`, v, flows)),
+      );
     }
   } finally {
     await session.close();
+    await ads.close();
   }
   const sheet = writeContactSheet(variants);
   for (const f of failures) console.error(`not taken: ${f}`);
