@@ -177,36 +177,44 @@ const FLOWS: Record<string, Flow> = {
       await run.shot(page, '23-streams', 'Stream servers');
       await page.locator('[data-testid="stream-option"]').filter({ hasText: 'Full HD' }).first().click();
       await waitForTestId(page, 'player-screen', 10_000);
-      await waitForTestId(page, 'player-controls', 20_000);
-      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
-        timeout: 20_000,
-      });
-      await run.shot(page, '24-player', 'In-app player, controls shown');
-      const size = page.viewportSize() ?? { width: 412, height: 915 };
-      await page.setViewportSize({ width: size.height, height: size.width });
-      await settle(page, 400);
-      await run.shot(page, '25-player-landscape', 'In-app player turned to landscape');
-      await page.waitForFunction(
-        () => {
-          const el = document.querySelector('[data-testid="player-controls"]');
-          return el !== null && Number(getComputedStyle(el).opacity) === 0;
-        },
-        undefined,
-        { timeout: 10_000 },
-      );
-      await run.shot(page, '26-player-controls-hidden', 'In-app player, controls hidden');
-      await page.setViewportSize(size);
-      // A tap on the picture brings the controls (and the close button) back.
-      await byTestId(page, 'player-picture').click();
-      await page.waitForFunction(
-        () => {
-          const el = document.querySelector('[data-testid="player-controls"]');
-          return el !== null && Number(getComputedStyle(el).opacity) === 1;
-        },
-        undefined,
-        { timeout: 10_000 },
-      );
-      await byTestId(page, 'player-close').click();
+      const playing = await page
+        .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
+          timeout: 45_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+      if (!playing) {
+        // Shown as it is (still loading, or its error), so the sheet says so; the rest goes on.
+        await run.shot(page, '24-player', 'In-app player (the stream did not start)');
+        await page.goBack();
+      } else {
+        await run.shot(page, '24-player', 'In-app player, controls shown');
+        const size = page.viewportSize() ?? { width: 412, height: 915 };
+        await page.setViewportSize({ width: size.height, height: size.width });
+        await settle(page, 400);
+        await run.shot(page, '25-player-landscape', 'In-app player turned to landscape');
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-testid="player-controls"]');
+            return el !== null && Number(getComputedStyle(el).opacity) === 0;
+          },
+          undefined,
+          { timeout: 10_000 },
+        );
+        await run.shot(page, '26-player-controls-hidden', 'In-app player, controls hidden');
+        await page.setViewportSize(size);
+        // A tap on the picture brings the controls (and the close button) back.
+        await byTestId(page, 'player-picture').click();
+        await page.waitForFunction(
+          () => {
+            const el = document.querySelector('[data-testid="player-controls"]');
+            return el !== null && Number(getComputedStyle(el).opacity) === 1;
+          },
+          undefined,
+          { timeout: 10_000 },
+        );
+        await byTestId(page, 'player-close').click();
+      }
       await waitForTestId(page, 'stream-player-page', 10_000);
       await page.locator('[data-testid="stream-option"]').last().click();
       await waitForTestId(page, 'player-page', 10_000);
