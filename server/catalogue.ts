@@ -16,6 +16,8 @@ export interface LeagueSeed {
   region: 'arab' | 'europe';
   /** Competitions played in groups send one standings table per group. */
   groups?: number;
+  /** A cup of knockout ties: no table, and a level tie goes to extra time and penalties. */
+  knockout?: boolean;
   clubs: ClubSeed[];
 }
 
@@ -299,6 +301,7 @@ export const LEAGUES: LeagueSeed[] = [
     country_ar: 'أفريقيا',
     rank: 15,
     region: 'arab',
+    knockout: true,
     clubs: [
       c('Mamelodi Sundowns', 'صن داونز', 'بريتوريا'),
       c('TP Mazembe', 'مازيمبي', 'لوبومباشي'),

@@ -128,6 +128,12 @@ function pickLineup(team: Team, rng: Rng): { starters: Player[]; bench: Player[]
   return { starters, bench };
 }
 
+/** Substitutions a side may make in 90 minutes, and one more once extra time is played. */
+export const SUBS_ALLOWED = 5;
+export const SUBS_ALLOWED_EXTRA_TIME = 6;
+
+type Planned = { at: number; side: number; kind: 'goal' | 'card' | 'sub' | 'var' };
+
 /** Everything that happens in the match, fixed by its seed; callers filter by the clock. */
 export function scriptOf(world: World, plan: FixturePlan): MatchScript {
   let cache = scriptCaches.get(world);
@@ -143,137 +149,136 @@ export function scriptOf(world: World, plan: FixturePlan): MatchScript {
   const away = world.teams.get(plan.awayId) as Team;
   const sides = [home, away];
   const lineups = sides.map((t) => pickLineup(t, rng));
-  const events: MatchEvent[] = [];
-  const onPitch = lineups.map((l) => l.starters.slice());
+  const goesOn = plan.outcome === 'extra_time' || plan.outcome === 'penalties';
   const teamRef = (t: Team) => ({ id: t.id, name: t.name, logo: t.logo });
 
-  const lastClock = plan.outcome === 'normal' ? p.secondEnd - 1 : p.etEnd - 1;
-  const randomClock = (): number => {
-    // Uniform over playing minutes, skipping the half-time and pre-extra-time breaks.
+  // Playing minutes of the clock (the breaks left out) from `from` to `to`, both included.
+  const playing = (from: number, to: number): number => {
     for (;;) {
-      const t = rng.int(0, lastClock);
+      const t = rng.int(from, to);
       if ((t >= p.htEnd - 15 && t < p.htEnd) || (t >= p.secondEnd && t < p.etStart)) continue;
       return t;
     }
   };
-  const at = (t: number) => ({ at: t, time: matchMinute(t, p) });
+  const regularEnd = p.secondEnd - 1;
+  const lastClock = goesOn ? p.etEnd - 1 : regularEnd;
 
-  const goals = [rng.int(0, 3), rng.int(0, 2)];
-  if (plan.outcome !== 'normal' && goals[0] !== goals[1]) goals[1] = goals[0]; // level after 90, then on
+  // First when things happen, then, walking through the match in order, who does them: only players
+  // on the pitch at that moment take part, so nobody acts after being sent off or substituted.
+  const planned: Planned[] = [];
   for (let s = 0; s < 2; s += 1) {
-    for (let g = 0; g < goals[s]; g += 1) {
-      const t = plan.outcome === 'normal' ? randomClock() : Math.min(randomClock(), p.secondEnd - 1);
-      const attackers = onPitch[s].filter((x) => x.pos !== 'G');
+    for (let g = 0; g < plan.goals.regular[s]; g += 1)
+      planned.push({ at: playing(0, regularEnd), side: s, kind: 'goal' });
+    for (let g = 0; g < plan.goals.extra[s]; g += 1)
+      planned.push({ at: playing(p.etStart, p.etEnd - 1), side: s, kind: 'goal' });
+    for (let k = rng.int(0, 4); k > 0; k -= 1)
+      planned.push({ at: playing(0, lastClock), side: s, kind: 'card' });
+    // Substitutions from the hour mark, a few at half time, often two at once.
+    let subs = rng.int(3, SUBS_ALLOWED);
+    while (subs > 0) {
+      const t = rng.chance(0.15) ? p.htEnd : p.htEnd + rng.int(10, 44);
+      const together = Math.min(subs, rng.chance(0.4) ? 2 : 1);
+      for (let k = 0; k < together; k += 1) planned.push({ at: t, side: s, kind: 'sub' });
+      subs -= together;
+    }
+    if (goesOn && rng.chance(0.6))
+      planned.push({ at: playing(p.etStart, p.etEnd - 1), side: s, kind: 'sub' });
+  }
+  if (rng.chance(0.25)) planned.push({ at: playing(0, lastClock), side: rng.int(0, 1), kind: 'var' });
+  // Stable order: by minute, and within a minute in the order planned.
+  planned.sort((a, b) => a.at - b.at);
+
+  const onPitch = lineups.map((l) => l.starters.slice());
+  const bench = lineups.map((l) => l.bench.slice());
+  const yellows = [new Map<number, number>(), new Map<number, number>()];
+  const subsMade = [0, 0];
+  const events: MatchEvent[] = [];
+  const at = (t: number) => ({ at: t, time: matchMinute(t, p) });
+  const push = (t: number, s: number, e: Omit<MatchEvent, 'at' | 'time' | 'team'>) =>
+    events.push({ ...at(t), team: teamRef(sides[s]), ...e });
+  const outfield = (s: number) => onPitch[s].filter((x) => x.pos !== 'G');
+  const leave = (s: number, player: Player) => {
+    onPitch[s] = onPitch[s].filter((x) => x.id !== player.id);
+  };
+
+  for (const e of planned) {
+    const s = e.side;
+    if (e.kind === 'goal') {
+      const attackers = outfield(s).length ? outfield(s) : onPitch[s];
       const scorer = rng.pick(attackers);
-      const assistant = rng.chance(0.7) ? rng.pick(attackers.filter((x) => x.id !== scorer.id)) : null;
+      const others = onPitch[s].filter((x) => x.id !== scorer.id);
       const penalty = rng.chance(0.12);
-      events.push({
-        ...at(t),
-        team: teamRef(sides[s]),
+      const assistant = !penalty && others.length && rng.chance(0.7) ? rng.pick(others) : null;
+      push(e.at, s, {
         player: ref(scorer),
-        assist: assistant && !penalty ? ref(assistant) : NO_ONE,
+        assist: assistant ? ref(assistant) : NO_ONE,
         type: 'Goal',
         detail: penalty ? 'Penalty' : 'Normal Goal',
         comments: null,
         scores: true,
       });
-    }
-    const cards = rng.int(0, 4);
-    for (let k = 0; k < cards; k += 1) {
-      const red = rng.chance(0.08);
-      events.push({
-        ...at(randomClock()),
-        team: teamRef(sides[s]),
-        player: ref(rng.pick(onPitch[s])),
-        assist: NO_ONE,
-        type: 'Card',
-        detail: red ? 'Red Card' : 'Yellow Card',
-        comments: rng.pick(['Foul', 'Argument', 'Time wasting', 'Handball', null]),
-      });
-    }
-    // Substitutions from the hour mark: player is the one going off, assist the one coming on.
-    const subs = rng.int(3, 5);
-    const bench = lineups[s].bench.slice();
-    for (let k = 0; k < subs && bench.length > 0; k += 1) {
-      const t = p.htEnd + rng.int(10, 44);
-      const off = rng.pick(onPitch[s].filter((x) => x.pos !== 'G'));
-      const on = bench.shift() as Player;
+    } else if (e.kind === 'card') {
+      // The goalkeeper is only ever booked, so a side never plays on without one.
+      const sentOff = onPitch[s].length < 11 - 1; // at most two players off per side
+      const candidates = rng.chance(0.1) ? onPitch[s] : outfield(s);
+      if (candidates.length === 0) continue;
+      const player = rng.pick(candidates);
+      const comments = rng.pick(['Foul', 'Argument', 'Time wasting', 'Handball', null]);
+      const booked = yellows[s].get(player.id) ?? 0;
+      const straightRed = !sentOff && player.pos !== 'G' && rng.chance(0.05);
+      if (straightRed) {
+        push(e.at, s, { player: ref(player), assist: NO_ONE, type: 'Card', detail: 'Red Card', comments });
+        leave(s, player);
+      } else if (booked === 1 && (sentOff || player.pos === 'G')) {
+        continue; // a second booking would send off a third player or the goalkeeper
+      } else {
+        yellows[s].set(player.id, booked + 1);
+        push(e.at, s, { player: ref(player), assist: NO_ONE, type: 'Card', detail: 'Yellow Card', comments });
+        if (booked === 1) {
+          // The second yellow brings its red card at the same minute.
+          push(e.at, s, {
+            player: ref(player),
+            assist: NO_ONE,
+            type: 'Card',
+            detail: 'Red Card',
+            comments: 'Second yellow card',
+          });
+          leave(s, player);
+        }
+      }
+    } else if (e.kind === 'sub') {
+      const allowed = e.at >= p.etStart ? SUBS_ALLOWED_EXTRA_TIME : SUBS_ALLOWED;
+      const going = outfield(s);
+      if (subsMade[s] >= allowed || going.length === 0 || bench[s].length === 0) continue;
+      const off = rng.pick(going);
+      // Like for like where the bench has one; never the reserve goalkeeper for an outfield player.
+      const fielders = bench[s].filter((x) => x.pos !== 'G');
+      if (fielders.length === 0) continue;
+      const on = fielders.find((x) => x.pos === off.pos) ?? fielders[0];
+      bench[s] = bench[s].filter((x) => x.id !== on.id);
       onPitch[s] = onPitch[s].map((x) => (x.id === off.id ? on : x));
-      events.push({
-        ...at(t),
-        team: teamRef(sides[s]),
+      subsMade[s] += 1;
+      push(e.at, s, {
         player: ref(off),
         assist: ref(on),
         type: 'subst',
-        detail: `Substitution ${k + 1}`,
+        detail: `Substitution ${subsMade[s]}`,
         comments: null,
       });
-    }
-  }
-  if (rng.chance(0.25)) {
-    const s = rng.int(0, 1);
-    events.push({
-      ...at(randomClock()),
-      team: teamRef(sides[s]),
-      player: ref(rng.pick(onPitch[s])),
-      assist: NO_ONE,
-      type: 'Var',
-      detail: rng.pick(['Goal cancelled', 'Penalty confirmed']),
-      comments: null,
-    });
-  }
-  if (plan.outcome !== 'normal' && rng.chance(0.5)) {
-    // A goal in extra time for the side that then wins after extra time.
-    if (plan.outcome === 'extra_time') {
-      const s = rng.int(0, 1);
-      events.push({
-        ...at(p.etStart + rng.int(0, 29)),
-        team: teamRef(sides[s]),
-        player: ref(rng.pick(onPitch[s].filter((x) => x.pos !== 'G'))),
+    } else {
+      push(e.at, s, {
+        player: ref(rng.pick(onPitch[s])),
         assist: NO_ONE,
-        type: 'Goal',
-        detail: 'Normal Goal',
+        type: 'Var',
+        detail: rng.pick(['Goal cancelled', 'Penalty confirmed']),
         comments: null,
-        scores: true,
       });
     }
   }
-  if (plan.outcome === 'extra_time' && !events.some((e) => e.scores && e.at >= p.etStart)) {
-    events.push({
-      ...at(p.etStart + 20),
-      team: teamRef(home),
-      player: ref(onPitch[0][onPitch[0].length - 1]),
-      assist: NO_ONE,
-      type: 'Goal',
-      detail: 'Normal Goal',
-      comments: null,
-      scores: true,
-    });
-  }
-  if (plan.outcome === 'penalties') {
-    // Shoot-out kicks alternate, shown at 120 with extra 1, 2, … as the data source does.
-    let kick = 0;
-    const scored = [0, 0];
-    for (let round = 0; round < 5 || scored[0] === scored[1]; round += 1) {
-      for (let s = 0; s < 2; s += 1) {
-        kick += 1;
-        const hit = rng.chance(0.75);
-        if (hit) scored[s] += 1;
-        events.push({
-          at: p.etEnd + Math.min(Math.floor(kick / 2), 9),
-          time: { elapsed: 120, extra: kick },
-          team: teamRef(sides[s]),
-          player: ref(onPitch[s][(round + 1) % onPitch[s].length]),
-          assist: NO_ONE,
-          type: 'Goal',
-          detail: hit ? 'Penalty' : 'Missed Penalty',
-          comments: 'Penalty Shootout',
-        });
-      }
-      if (round > 12) break;
-    }
-  }
-  events.sort((a, b) => a.at - b.at || (a.time.extra ?? 0) - (b.time.extra ?? 0));
+
+  if (plan.outcome === 'penalties')
+    for (const { side, ...kick } of shootout(rng, p, onPitch))
+      events.push({ ...kick, team: teamRef(sides[side]) });
 
   const ratings = new Map<number, number>();
   for (let s = 0; s < 2; s += 1) {
@@ -289,4 +294,47 @@ export function scriptOf(world: World, plan: FixturePlan): MatchScript {
   if (cache.size > 20_000) cache.clear();
   cache.set(plan.id, script);
   return script;
+}
+
+/**
+ * The shoot-out: kicks alternate, shown at 120 with extra 1, 2, … as the data source does. Five each,
+ * ended early once one side cannot be caught, then one each until one scores and the other misses.
+ * Each side's players on the pitch take the kicks in turn, outfield players first.
+ */
+function shootout(rng: Rng, p: Phases, onPitch: Player[][]): (Omit<MatchEvent, 'team'> & { side: number })[] {
+  const out: (Omit<MatchEvent, 'team'> & { side: number })[] = [];
+  const takers = onPitch.map((players) => [
+    ...players.filter((x) => x.pos !== 'G').reverse(),
+    ...players.filter((x) => x.pos === 'G'),
+  ]);
+  const scored = [0, 0];
+  const taken = [0, 0];
+  let kick = 0;
+  const decided = (): boolean => {
+    if (taken[0] < 5 || taken[1] < 5) {
+      const left = [5 - taken[0], 5 - taken[1]];
+      return scored[0] + left[0] < scored[1] || scored[1] + left[1] < scored[0];
+    }
+    return taken[0] === taken[1] && scored[0] !== scored[1];
+  };
+  while (!decided()) {
+    const s = taken[0] > taken[1] ? 1 : 0;
+    const taker = takers[s][taken[s] % takers[s].length];
+    kick += 1;
+    // After 30 kicks the home side's next miss settles it, so the loop always ends.
+    const hit = kick > 30 ? s === 1 : rng.chance(0.75);
+    taken[s] += 1;
+    if (hit) scored[s] += 1;
+    out.push({
+      side: s,
+      at: p.etEnd + Math.min(Math.floor(kick / 2), 9),
+      time: { elapsed: 120, extra: kick },
+      player: ref(taker),
+      assist: NO_ONE,
+      type: 'Goal',
+      detail: hit ? 'Penalty' : 'Missed Penalty',
+      comments: 'Penalty Shootout',
+    });
+  }
+  return out;
 }

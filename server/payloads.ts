@@ -5,7 +5,7 @@ import { NEWS_TOPICS, GROUP_TITLES_AR, ROUND_AR } from './catalogue';
 import { clockAt, scriptOf, STATUS_LONG, type MatchEvent } from './match';
 import { Rng } from './rng';
 import { dayStart, formatLocal, localDayNumber } from './time';
-import type { FixturePlan, League, Player, Team, World } from './world';
+import type { FixturePlan, League, Player, Team, TeamRecord, World } from './world';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -88,94 +88,178 @@ export function configsPayload(cfg: ServerConfig): JsonObject {
 
 // ---- leagues ----
 
-function standingRow(world: World, team: Team, rank: number, rng: Rng, played: number): JsonObject {
-  const win = rng.int(0, played);
-  const draw = rng.int(0, played - win);
-  const lose = played - win - draw;
-  const gf = win * 2 + draw + rng.int(0, 8);
-  const ga = lose * 2 + draw + rng.int(0, 6);
+function standingRow(team: Team, r: TeamRecord): JsonObject {
   return {
-    team_rank: rank,
+    team_rank: 0,
     team_id: team.id,
     team_name: team.name,
     team_name_ar: team.name_ar,
     team_logo: team.logo,
-    points: win * 3 + draw,
-    play_status: { play: played, win, draw, lose },
-    goals: { for: gf, against: ga, goalsDiff: gf - ga },
-    form: Array.from({ length: 5 }, () => rng.pick(['W', 'D', 'L'])).join(''),
-    description: rank <= 2 ? 'Promotion - Champions League' : null,
+    points: r.win * 3 + r.draw,
+    play_status: { play: r.played, win: r.win, draw: r.draw, lose: r.lose },
+    goals: { for: r.for, against: r.against, goalsDiff: r.for - r.against },
+    form: r.form.slice(-5).join(''),
+    description: null,
   };
 }
 
-function table(world: World, teamIds: number[], rng: Rng, played: number): JsonObject[] {
-  const rows = teamIds.map((id) => standingRow(world, world.teams.get(id) as Team, 0, rng, played));
+function table(world: World, teamIds: number[], records: Map<number, TeamRecord>): JsonObject[] {
+  const rows = teamIds.map((id) => standingRow(world.teams.get(id) as Team, records.get(id) as TeamRecord));
+  const goals = (r: JsonObject) => r.goals as { for: number; goalsDiff: number };
   rows.sort(
     (a, b) =>
       (b.points as number) - (a.points as number) ||
-      ((b.goals as JsonObject).goalsDiff as number) - ((a.goals as JsonObject).goalsDiff as number),
+      goals(b).goalsDiff - goals(a).goalsDiff ||
+      goals(b).for - goals(a).for ||
+      (a.team_id as number) - (b.team_id as number),
   );
-  rows.forEach((r, i) => (r.team_rank = i + 1));
+  rows.forEach((r, i) => {
+    r.team_rank = i + 1;
+    if (i < 2) r.description = 'Promotion - Champions League';
+  });
   return rows;
 }
 
-function leaderboard(
+/** Shares `total` among the items at random, each item's chance in proportion to its weight. */
+function share(rng: Rng, total: number, weights: number[], cap = Infinity): number[] {
+  const out = weights.map(() => 0);
+  const sum = weights.reduce((a, b) => a + b, 0);
+  for (let k = 0; k < total && sum > 0; k += 1) {
+    let x = rng.next() * sum;
+    let i = 0;
+    while (i < weights.length - 1 && x >= weights[i]) x -= weights[i++];
+    // A player already at the cap passes his share on to the next one who is not.
+    for (let tries = 0; out[i] >= cap && tries < weights.length; tries += 1) i = (i + 1) % weights.length;
+    if (out[i] < cap) out[i] += 1;
+  }
+  return out;
+}
+
+interface PlayerSeason {
+  player: Player;
+  team: Team;
+  goals: number;
+  assists: number;
+  yellow: number;
+  red: number;
+  yellowred: number;
+  fouls: number;
+}
+
+/**
+ * Every player's season so far, shared out from his club's record: a club's scorers add up to at
+ * most its goals, its assists to fewer, and nobody is booked more often than the club has played.
+ */
+function playerSeasons(
   world: World,
   league: League,
+  records: Map<number, TeamRecord>,
+  rng: Rng,
+): PlayerSeason[] {
+  const out: PlayerSeason[] = [];
+  for (const id of league.teams) {
+    const team = world.teams.get(id) as Team;
+    const r = records.get(id) as TeamRecord;
+    const squad = team.squad;
+    const weight = (p: Player, w: Record<Player['pos'], number>) => w[p.pos];
+    // A few goals are own goals or unattributed, so the scorers' sum may stay under the club's.
+    const attributed = r.for - Math.round(r.for * 0.05 * rng.next());
+    const goals = share(
+      rng,
+      attributed,
+      squad.map((p) => weight(p, { G: 0, D: 1, M: 3, F: 6 })),
+    );
+    const assists = share(
+      rng,
+      Math.round(attributed * (0.55 + rng.next() * 0.2)),
+      squad.map((p, i) => weight(p, { G: 0.1, D: 2, M: 5, F: 3 }) * (goals[i] < attributed ? 1 : 0)),
+    );
+    const yellow = share(
+      rng,
+      Math.round(r.played * (1.2 + rng.next())),
+      squad.map((p) => weight(p, { G: 0.3, D: 3, M: 3, F: 2 })),
+      r.played,
+    );
+    const red = share(
+      rng,
+      rng.chance(0.3) ? Math.floor(r.played / 8) : 0,
+      squad.map((p) => (p.pos === 'G' ? 0 : 1)),
+      1,
+    );
+    const yellowred = share(
+      rng,
+      rng.chance(0.3) ? 1 : 0,
+      yellow.map((y, i) => (y >= 2 && red[i] === 0 ? 1 : 0)),
+      1,
+    );
+    squad.forEach((player, i) =>
+      out.push({
+        player,
+        team,
+        goals: goals[i],
+        assists: assists[i],
+        yellow: yellow[i],
+        red: red[i],
+        yellowred: yellowred[i],
+        fouls: Math.round((yellow[i] * 3 + (player.pos === 'G' ? 0 : r.played)) * (0.6 + rng.next())),
+      }),
+    );
+  }
+  return out;
+}
+
+function leaderboard(
+  seasons: PlayerSeason[],
   rng: Rng,
   kind: 'scorers' | 'assists' | 'yellow' | 'red',
   size: number,
 ): JsonObject[] {
-  const entries: { player: Player; team: Team; key: number; row: JsonObject }[] = [];
-  const players: { player: Player; team: Team }[] = [];
-  for (const id of league.teams) {
-    const team = world.teams.get(id) as Team;
-    for (const p of team.squad) if (p.pos !== 'G' || kind !== 'scorers') players.push({ player: p, team });
-  }
-  for (const { player, team } of rng.shuffle(players).slice(0, size)) {
-    const total = rng.int(1, 22);
-    const assists = rng.chance(0.1) ? null : rng.int(0, 12);
-    const yellow = rng.int(0, 9);
-    const red = rng.int(0, 2);
-    const yellowred = rng.chance(0.3) ? null : rng.int(0, 1);
-    const committed = rng.chance(0.08) ? null : rng.int(5, 40);
-    const key =
-      kind === 'scorers' ? total : kind === 'assists' ? (assists ?? 0) : kind === 'yellow' ? yellow : red;
-    entries.push({
-      player,
-      team,
-      key,
-      row: {
-        rank: 0,
-        player_id: player.id,
-        player_name: player.name,
-        player_name_ar: player.name_ar,
-        player_photo: player.photo ?? '',
-        team_id: team.id,
-        team_name: team.name,
-        team_name_ar: team.name_ar,
-        team_logo: team.logo,
-        goals: { total, assists },
-        cards: { yellow, red, yellowred },
-        fouls: { committed },
-      },
-    });
-  }
-  entries.sort((a, b) => b.key - a.key);
-  return entries.map((e, i) => ({ ...e.row, rank: i + 1 }));
+  const key = (e: PlayerSeason) =>
+    kind === 'scorers'
+      ? e.goals
+      : kind === 'assists'
+        ? e.assists
+        : kind === 'yellow'
+          ? e.yellow
+          : e.red + e.yellowred;
+  const entries = seasons
+    .filter((e) => key(e) > 0)
+    .sort((a, b) => key(b) - key(a) || a.player.id - b.player.id)
+    .slice(0, size);
+  return entries.map((e, i) => ({
+    rank: i + 1,
+    player_id: e.player.id,
+    player_name: e.player.name,
+    player_name_ar: e.player.name_ar,
+    player_photo: e.player.photo ?? '',
+    team_id: e.team.id,
+    team_name: e.team.name,
+    team_name_ar: e.team.name_ar,
+    team_logo: e.team.logo,
+    // The data source leaves some counts it does not track empty.
+    goals: { total: e.goals, assists: rng.chance(0.1) ? null : e.assists },
+    cards: { yellow: e.yellow, red: e.red, yellowred: rng.chance(0.3) ? null : e.yellowred },
+    fouls: { committed: rng.chance(0.08) ? null : e.fouls },
+  }));
 }
 
-export function leaguesPayload(world: World): JsonObject[] {
+/** Tables and leaderboards as they stand on the local day of `now` (matches of earlier days counted). */
+export function leaguesPayload(world: World, now: number): JsonObject[] {
   const large = world.options.profile === 'large';
+  const today = localDayNumber(now, world.options.tz);
   return world.leagues.map((league) => {
-    const rng = Rng.derive(world.options.seed, 'standings', league.id);
+    const records = world.seasonRecord(league, today);
+    const { season } = world.seasonDay(league, today);
+    const rng = Rng.derive(world.options.seed, 'leaders', league.id, season, today);
     const grouped = league.groups.length > 1;
-    const played = grouped ? rng.int(3, 6) : rng.int(12, 24);
     const standingsData: JsonObject = {};
-    league.groups.forEach((g, i) => {
-      standingsData[grouped ? GROUP_TITLES_AR[i] : league.name_ar] = table(world, g, rng, played);
-    });
+    // A knockout cup has no table.
+    if (!league.knockout)
+      league.groups.forEach((g, i) => {
+        standingsData[grouped ? GROUP_TITLES_AR[i] : league.name_ar] = table(world, g, records);
+      });
     const size = large ? 20 : 10;
+    const seasons = playerSeasons(world, league, records, rng);
     return {
       league_id: league.id,
       league_name: league.name,
@@ -183,10 +267,10 @@ export function leaguesPayload(world: World): JsonObject[] {
       league_logo: league.logo,
       league_rank: league.rank,
       standings: { standings_data: standingsData, standing_type: grouped ? 'groups' : 'teams' },
-      top_scorers: { top_scorers_data: leaderboard(world, league, rng, 'scorers', size) },
-      top_assists: { top_assists_data: leaderboard(world, league, rng, 'assists', size) },
-      top_yellow_cards: { top_yellow_cards_data: leaderboard(world, league, rng, 'yellow', size) },
-      top_red_cards: { top_red_cards_data: leaderboard(world, league, rng, 'red', size) },
+      top_scorers: { top_scorers_data: leaderboard(seasons, rng, 'scorers', size) },
+      top_assists: { top_assists_data: leaderboard(seasons, rng, 'assists', size) },
+      top_yellow_cards: { top_yellow_cards_data: leaderboard(seasons, rng, 'yellow', size) },
+      top_red_cards: { top_red_cards_data: leaderboard(seasons, rng, 'red', size) },
     };
   });
 }
@@ -400,7 +484,7 @@ export function fixtureEntry(
     league_name_ar: league.name_ar,
     league_country_ar: league.country_ar,
     league_round_ar:
-      league.groups.length > 1 ? `دور المجموعات - ${ROUND_AR(1 + (plan.round % 6))}` : ROUND_AR(plan.round),
+      league.groups.length > 1 ? `دور المجموعات - ${ROUND_AR(plan.round)}` : ROUND_AR(plan.round),
   };
   const lineups = lineupsDue
     ? [home, away].map((team, s) => ({
@@ -420,14 +504,21 @@ export function fixtureEntry(
     ? [home, away].map((team, s) => ({
         team: { id: team.id, name: team.name, logo: team.logo },
         players: [...script.starters[s], ...script.bench[s]].map((p, i) => {
-          const cameOn = happened.some((e) => e.type === 'subst' && e.assist.id === p.id);
-          const plays = i < script.starters[s].length || cameOn;
+          const cameOn = happened.find((e) => e.type === 'subst' && e.assist.id === p.id);
+          const plays = i < script.starters[s].length || cameOn !== undefined;
+          // Minutes on the pitch: from kick-off or coming on, to going off, a red card or now.
+          const wentOff = happened.find(
+            (e) =>
+              e.player.id === p.id && (e.type === 'subst' || (e.type === 'Card' && e.detail === 'Red Card')),
+          );
+          const from = cameOn ? cameOn.time.elapsed : 0;
+          const to = wentOff ? wentOff.time.elapsed : (clock.elapsed ?? 0);
           return {
             player: { id: p.id, name: p.name, photo: p.photo },
             statistics: [
               {
                 games: {
-                  minutes: plays ? clock.elapsed : null,
+                  minutes: plays ? Math.max(1, to - from) : null,
                   number: p.number,
                   position: p.pos,
                   rating: plays ? ratingText(script.ratings.get(p.id) ?? 6, rateRng) : null,

@@ -15,6 +15,7 @@ import {
   type Json,
   type Resource,
 } from './payloads';
+import { localDayNumber } from './time';
 import { World } from './world';
 
 export interface DataSource {
@@ -26,7 +27,8 @@ export interface DataSource {
 }
 
 export class GeneratedSource implements DataSource {
-  private leagues: Json | null = null;
+  /** The leagues payload changes once a local day, when the day before's results count. */
+  private leagues: { day: number; payload: Json } | null = null;
 
   constructor(
     readonly world: World,
@@ -36,7 +38,11 @@ export class GeneratedSource implements DataSource {
   payload(resource: Resource, now: number): Json {
     if (resource === 'configs')
       return configsPayload({ publicUrl: this.world.options.publicUrl, ads: this.ads });
-    if (resource === 'leagues') return (this.leagues ??= leaguesPayload(this.world));
+    if (resource === 'leagues') {
+      const day = localDayNumber(now, this.world.options.tz);
+      if (this.leagues?.day !== day) this.leagues = { day, payload: leaguesPayload(this.world, now) };
+      return this.leagues.payload;
+    }
     if (resource === 'news') return newsPayload(this.world, now);
     return fixturesPayload(this.world, WINDOWS[resource], now);
   }

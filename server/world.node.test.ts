@@ -32,6 +32,7 @@ function planOf(outcome: FixturePlan['outcome'], seed = 42): FixturePlan {
     referee_ar: 'حكم',
     featured: true,
     outcome,
+    goals: outcome === 'normal' ? { regular: [2, 1], extra: [0, 0] } : { regular: [1, 1], extra: [1, 0] },
     seed,
   };
 }
@@ -212,7 +213,7 @@ describe('day windows follow local days', () => {
 });
 
 describe('the demo world', () => {
-  const leagues = leaguesPayload(world);
+  const leagues = leaguesPayload(world, NOW);
 
   it('has at least 14 ranked leagues with Arabic names, Arab and European ones, and a competition in groups', () => {
     expect(leagues.length).toBeGreaterThanOrEqual(14);

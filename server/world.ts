@@ -57,7 +57,27 @@ export interface League {
   groups: number[][];
   teams: number[];
   region: 'arab' | 'europe';
+  /** A cup of knockout ties (no table; a level tie goes on to extra time). */
+  knockout: boolean;
+  /** Rounds of a season: every club meets every other of its table (or group) home and away. */
+  rounds: number;
+  /** The local day on which a season starts, modulo the season's length. */
+  seasonAnchor: number;
 }
+
+/** Where a local day falls in a league's calendar: each round is played over ROUND_DAYS days. */
+export interface SeasonDay {
+  season: number;
+  round: number;
+  /** Which of the round's days (0 first). */
+  part: number;
+  /** First local day of the season. */
+  startDay: number;
+}
+
+export const ROUND_DAYS = 2;
+/** Matches are postponed only in every sixth round. */
+export const POSTPONING_ROUND_EVERY = 6;
 
 /** One match as planned; what it looks like at a given moment is computed in ./match.ts. */
 export interface FixturePlan {
@@ -71,6 +91,8 @@ export interface FixturePlan {
   /** Candidate for today's selection (stream servers) when it falls in the selection window. */
   featured: boolean;
   outcome: 'normal' | 'postponed' | 'extra_time' | 'penalties';
+  /** Goals of each side (home, away) in the 90 minutes and in extra time, fixed with the plan. */
+  goals: { regular: [number, number]; extra: [number, number] };
   /** Seed of everything that happens in the match. */
   seed: number;
 }
@@ -83,6 +105,8 @@ export interface WorldOptions {
   publicUrl: string;
 }
 
+/** Local minutes of the day when the top league's matches are always among the selected. */
+const PRIME_TIME = [19 * 60, 22 * 60];
 const LARGE_LEAGUES = 400;
 const LARGE_TEAMS_PER_LEAGUE = 20;
 const LARGE_FIXTURES_PER_DAY = 300;
@@ -122,6 +146,9 @@ export class World {
       groups: [],
       teams: [],
       region: seed.region,
+      knockout: seed.knockout === true,
+      rounds: 0,
+      seasonAnchor: 0,
     };
     seed.clubs.forEach((club, i) => {
       const id = seed.id * 100 + i + 1;
@@ -156,6 +183,9 @@ export class World {
     const order = groupCount > 1 ? rng.shuffle(league.teams) : league.teams;
     const size = Math.ceil(order.length / groupCount);
     for (let g = 0; g < groupCount; g += 1) league.groups.push(order.slice(g * size, (g + 1) * size));
+    const biggest = Math.max(...league.groups.map((g) => g.length));
+    league.rounds = 2 * (biggest % 2 === 0 ? biggest - 1 : biggest);
+    league.seasonAnchor = rng.int(0, league.rounds * ROUND_DAYS - 1);
     this.leagues.push(league);
   }
 
@@ -202,55 +232,168 @@ export class World {
     return plans;
   }
 
+  /** The round a league plays on a local day, and which of its days it is. */
+  seasonDay(league: League, day: number): SeasonDay {
+    const length = league.rounds * ROUND_DAYS;
+    const offset = day - league.seasonAnchor;
+    const season = Math.floor(offset / length);
+    const inSeason = offset - season * length;
+    return {
+      season,
+      round: Math.floor(inSeason / ROUND_DAYS) + 1,
+      part: inSeason % ROUND_DAYS,
+      startDay: league.seasonAnchor + season * length,
+    };
+  }
+
+  /** The pairings (home, away) a league plays on a local day: its share of the round's matches. */
+  matchesOfDay(league: League, day: number): { homeId: number; awayId: number }[] {
+    const { round, part } = this.seasonDay(league, day);
+    const all = league.groups.flatMap((g) => roundPairings(g, round));
+    const share = Math.ceil(all.length / ROUND_DAYS);
+    return all.slice(part * share, (part + 1) * share);
+  }
+
+  /**
+   * Everything decided about a match before it is played, from the league, the season, the round and
+   * the two clubs alone: the tables and leaderboards follow the same results as the fixtures.
+   */
+  matchPlan(
+    league: League,
+    day: number,
+    homeId: number,
+    awayId: number,
+  ): Pick<FixturePlan, 'outcome' | 'goals' | 'seed' | 'referee_ar' | 'featured' | 'round'> {
+    const { season, round } = this.seasonDay(league, day);
+    const rng = Rng.derive(this.options.seed, 'match', league.id, season, round, homeId, awayId);
+    const roll = rng.next();
+    // Postponements come in a few rounds of the season only (a cup week, bad weather), so a club
+    // is never more than a few matches behind the round.
+    const outcome: FixturePlan['outcome'] =
+      round % POSTPONING_ROUND_EVERY === 0 && roll < 0.15
+        ? 'postponed'
+        : league.knockout && roll > 0.8
+          ? roll > 0.9
+            ? 'penalties'
+            : 'extra_time'
+          : 'normal';
+    const regular: [number, number] = [rng.pick(HOME_GOALS), rng.pick(AWAY_GOALS)];
+    const extra: [number, number] = [0, 0];
+    if (outcome === 'extra_time' || outcome === 'penalties') {
+      regular[1] = regular[0]; // level after 90 minutes, so the tie goes on
+      if (outcome === 'extra_time') {
+        const winner = rng.int(0, 1);
+        extra[winner] = rng.int(1, 2);
+        extra[1 - winner] = rng.chance(0.3) ? extra[winner] - 1 : 0;
+      } else if (rng.chance(0.25)) {
+        extra[0] = 1;
+        extra[1] = 1;
+      }
+    }
+    return {
+      round,
+      outcome,
+      goals: { regular, extra },
+      referee_ar: rng.pick(REFEREES_AR),
+      featured: league.rank <= 8 ? rng.chance(0.35) : rng.chance(0.12),
+      seed: rng.int(1, 2 ** 31 - 1),
+    };
+  }
+
+  /**
+   * Each club's record over the current season's matches played before `day` (postponed ones left
+   * out), the results being the matches' own.
+   */
+  seasonRecord(league: League, day: number): Map<number, TeamRecord> {
+    const records = new Map<number, TeamRecord>();
+    for (const id of league.teams)
+      records.set(id, { played: 0, win: 0, draw: 0, lose: 0, for: 0, against: 0, form: [] });
+    const { startDay } = this.seasonDay(league, day);
+    for (let d = startDay; d < day; d += 1) {
+      for (const m of this.matchesOfDay(league, d)) {
+        const plan = this.matchPlan(league, d, m.homeId, m.awayId);
+        if (plan.outcome === 'postponed') continue;
+        const [h, a] = [0, 1].map((s) => plan.goals.regular[s] + plan.goals.extra[s]);
+        const home = records.get(m.homeId) as TeamRecord;
+        const away = records.get(m.awayId) as TeamRecord;
+        for (const [r, mine, theirs] of [
+          [home, h, a],
+          [away, a, h],
+        ] as const) {
+          r.played += 1;
+          r.for += mine;
+          r.against += theirs;
+          const result = mine > theirs ? 'W' : mine < theirs ? 'L' : 'D';
+          if (result === 'W') r.win += 1;
+          else if (result === 'L') r.lose += 1;
+          else r.draw += 1;
+          r.form.push(result);
+        }
+      }
+    }
+    return records;
+  }
+
   private planDemoDay(day: number): FixturePlan[] {
     const rng = Rng.derive(this.options.seed, 'day', day);
     const start = dayStart(day, this.options.tz);
     const plans: FixturePlan[] = [];
     let n = 0;
-    const add = (league: League, homeId: number, awayId: number, minuteOfDay: number, extraSeconds = 0) => {
+    const add = (
+      league: League,
+      m: { homeId: number; awayId: number },
+      minuteOfDay: number,
+      extraSeconds = 0,
+    ) => {
       n += 1;
-      const plan = this.plan(
-        rng,
-        league,
-        homeId,
-        awayId,
-        start + minuteOfDay * 60_000 + extraSeconds * 1000,
-        day,
-        n,
-      );
+      const plan: FixturePlan = {
+        id: day * 1000 + n,
+        leagueId: league.id,
+        homeId: m.homeId,
+        awayId: m.awayId,
+        kickoff: start + minuteOfDay * 60_000 + extraSeconds * 1000,
+        ...this.matchPlan(league, day, m.homeId, m.awayId),
+      };
       plans.push(plan);
       return plan;
     };
+    // The after-midnight section, and two matches exactly on the day's first and last second, from
+    // a league with three matches that day that go ahead. They are selected matches, so the selection
+    // always holds one that has not started yet (tomorrow's night block lies inside the selection
+    // window at any hour).
+    const playable = (league: League) =>
+      this.matchesOfDay(league, day).filter(
+        (m) => this.matchPlan(league, day, m.homeId, m.awayId).outcome !== 'postponed',
+      );
+    const candidates = this.leagues.filter((l) => playable(l).length >= 3);
+    const nightLeague = candidates.length ? candidates[day % candidates.length] : null;
+    const night = nightLeague ? playable(nightLeague).slice(0, 3) : [];
+    const atNight = new Set(night.map((m) => m.homeId));
     for (const league of this.leagues) {
-      // Every league plays on most days so each day window is well filled.
-      if (!rng.chance(0.75)) continue;
-      const matches = Math.min(rng.int(2, 4), Math.floor(league.teams.length / 2));
-      const groupIndex = rng.int(0, league.groups.length - 1);
-      const pool = rng.shuffle(league.groups.length > 1 ? league.groups[groupIndex] : league.teams);
       const base = league.region === 'arab' ? rng.int(16, 19) * 60 : rng.int(14, 20) * 60;
-      for (let i = 0; i < matches && pool.length >= 2; i += 1) {
-        const homeId = pool.pop() as number;
-        const awayId = pool.pop() as number;
+      for (const m of this.matchesOfDay(league, day)) {
+        if (league === nightLeague && atNight.has(m.homeId)) continue;
         // Kick-offs every quarter hour across the afternoon and evening.
-        add(league, homeId, awayId, Math.min(base + rng.int(0, 14) * 15, 23 * 60 + 45));
+        add(league, m, Math.min(base + rng.int(0, 14) * 15, 23 * 60 + 45));
       }
     }
-    // The after-midnight section, and two matches exactly on the day's first and last second.
-    // They are selected matches, so the selection always holds one that has not started yet
-    // (tomorrow's night block lies inside the selection window at any hour).
-    const nightLeague = this.leagues[day % this.leagues.length];
-    const night = rng.shuffle(nightLeague.teams);
-    if (night.length >= 6) {
+    if (nightLeague && night.length === 3) {
       const block = [
-        add(nightLeague, night[0], night[1], 0),
-        add(nightLeague, night[2], night[3], rng.int(1, 5) * 60 + 30),
-        add(nightLeague, night[4], night[5], 23 * 60 + 59, 59),
+        add(nightLeague, night[0], 0),
+        add(nightLeague, night[1], rng.int(1, 5) * 60 + 30),
+        add(nightLeague, night[2], 23 * 60 + 59, 59),
       ];
-      for (const plan of block) {
-        plan.featured = true;
-        if (plan.outcome === 'postponed') plan.outcome = 'normal';
-      }
+      for (const plan of block) plan.featured = true;
     }
+    // The evening's headline: the prime-time matches of the best-ranked league playing then are
+    // always selected.
+    const prime = plans.filter((plan) => {
+      const minute = (plan.kickoff - start) / 60_000;
+      return plan.outcome !== 'postponed' && minute >= PRIME_TIME[0] && minute <= PRIME_TIME[1];
+    });
+    const rankOf = (plan: FixturePlan) => (this.league(plan.leagueId) as League).rank;
+    const best = Math.min(...prime.map(rankOf));
+    for (const plan of prime) if (rankOf(plan) === best) plan.featured = true;
     return plans;
   }
 
@@ -258,49 +401,66 @@ export class World {
     const rng = Rng.derive(this.options.seed, 'day', day);
     const start = dayStart(day, this.options.tz);
     const plans: FixturePlan[] = [];
-    for (let i = 0; i < LARGE_FIXTURES_PER_DAY; i += 1) {
+    // Leagues in turn, each with its share of the round, until the day is full.
+    for (let i = 0; plans.length < LARGE_FIXTURES_PER_DAY && i < this.leagues.length; i += 1) {
       const league = this.leagues[(day * 37 + i) % this.leagues.length];
-      const pick = rng.shuffle(league.teams);
-      const minute = rng.int(0, 95) * 15;
-      plans.push(this.plan(rng, league, pick[0], pick[1], start + minute * 60_000, day, i + 1));
+      for (const m of this.matchesOfDay(league, day)) {
+        if (plans.length >= LARGE_FIXTURES_PER_DAY) break;
+        const minute = rng.int(0, 95) * 15;
+        plans.push({
+          id: day * 1000 + plans.length + 1,
+          leagueId: league.id,
+          homeId: m.homeId,
+          awayId: m.awayId,
+          kickoff: start + minute * 60_000,
+          ...this.matchPlan(league, day, m.homeId, m.awayId),
+        });
+      }
     }
     return plans;
   }
+}
 
-  private plan(
-    rng: Rng,
-    league: League,
-    homeId: number,
-    awayId: number,
-    kickoff: number,
-    day: number,
-    n: number,
-  ): FixturePlan {
-    const roll = rng.next();
-    const knockout = league.groups.length > 1 || league.id === 12;
-    const outcome: FixturePlan['outcome'] =
-      roll < 0.04
-        ? 'postponed'
-        : knockout && roll > 0.85
-          ? roll > 0.92
-            ? 'penalties'
-            : 'extra_time'
-          : roll > 0.95
-            ? 'extra_time'
-            : 'normal';
-    return {
-      id: day * 1000 + n,
-      leagueId: league.id,
-      homeId,
-      awayId,
-      kickoff,
-      round: 1 + (day % 30),
-      referee_ar: rng.pick(REFEREES_AR),
-      featured: league.rank <= 8 ? rng.chance(0.35) : rng.chance(0.12),
-      outcome,
-      seed: rng.int(1, 2 ** 31 - 1),
-    };
+export interface TeamRecord {
+  played: number;
+  win: number;
+  draw: number;
+  lose: number;
+  for: number;
+  against: number;
+  /** Results in the order played: W, D or L. */
+  form: ('W' | 'D' | 'L')[];
+}
+
+// Goals in 90 minutes, drawn from lists shaped like real score lines (home sides score a little more).
+const HOME_GOALS = [0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 3, 3, 4];
+const AWAY_GOALS = [0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 3];
+
+/**
+ * Round `round` (1-based) of a double round robin by the circle method: every club meets every other
+ * once in the first half of the season and again, home and away swapped, in the second. An odd
+ * number of clubs gives each club one round off per half.
+ */
+export function roundPairings(teams: number[], round: number): { homeId: number; awayId: number }[] {
+  const ring: (number | null)[] = teams.length % 2 === 0 ? teams.slice() : [...teams, null];
+  const n = ring.length;
+  if (n < 2) return [];
+  const half = n - 1;
+  const r = (round - 1) % half;
+  const second = Math.floor((round - 1) / half) % 2 === 1;
+  // Fix the first club and turn the others r steps.
+  const turned = [ring[0], ...ring.slice(1).map((_, i) => ring[1 + ((i + r) % half)])];
+  const out: { homeId: number; awayId: number }[] = [];
+  for (let i = 0; i < n / 2; i += 1) {
+    const a = turned[i];
+    const b = turned[n - 1 - i];
+    if (a === null || b === null) continue;
+    // Alternate who is at home so no club stays home or away all half-season.
+    const homeFirst = (i === 0 ? r : i + r) % 2 === 0;
+    const [homeId, awayId] = homeFirst !== second ? [a, b] : [b, a];
+    out.push({ homeId, awayId });
   }
+  return out;
 }
 
 export function formationLines(formation: string): { D: number; M: number; F: number } {
