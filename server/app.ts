@@ -181,7 +181,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
 
   let base: DataSource;
   if (settings.data === 'real')
-    base = new RealDataSource(settings.realDataDir, publicUrl, settings.tz, settings.ads);
+    base = new RealDataSource(settings.realDataDir, publicUrl, settings.tz, settings.ads, settings.keepDates);
   else
     base = new GeneratedSource(
       new World({ seed: settings.seed, profile: settings.profile, tz: settings.tz, publicUrl }),

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { WINDOWS } from './payloads';
 import { ar, RealDataSource, SAMPLE_FILES } from './realdata';
 import { realDataDir } from './settings';
-import { localDayNumber } from './time';
+import { localDayNumber, wallClock } from './time';
 
 const DIR = realDataDir();
 const NOW = Date.parse('2026-12-30T18:30:00Z');
@@ -45,9 +45,11 @@ describe('real-data mode', () => {
     [
       'bundesliga-fixtures-ns-pst.json',
       () => {
-        for (const f of sample('bundesliga-fixtures-ns-pst.json')) {
+        const recorded = sample('bundesliga-fixtures-ns-pst.json');
+        const served = recorded.filter((f) => fixtures.has(fid(f)));
+        expect(served.length).toBeGreaterThan(10);
+        for (const f of served)
           expect(part<Obj>(fid(f), 'status').short).toBe((f.fixture as Obj & { status: Obj }).status.short);
-        }
       },
     ],
     [
@@ -201,17 +203,78 @@ describe('real-data mode', () => {
     expect([teams.home.name_ar, teams.away.name_ar]).toEqual(['تفينتي', 'أياكس']);
   });
 
-  it('moves finished matches onto past or today, upcoming ones onto the following days, at their time of day', () => {
-    const today = localDayNumber(NOW, TZ);
-    for (const [, offset, list] of byWindow) {
-      for (const f of list) {
-        const short = JSON.parse(f.status as string).short as string;
-        const kickoff = (f.time_stamp as number) * 1000;
-        expect(localDayNumber(kickoff, TZ)).toBe(today + offset);
-        if (['NS', 'PST'].includes(short)) expect(offset).toBeGreaterThan(0);
-        else expect(kickoff).toBeLessThanOrEqual(NOW - 3 * 3_600_000);
-      }
+  const at = (f: Obj) => (f.time_stamp as number) * 1000;
+  // Manchester City v Everton has no match summary: its kick-off is taken 8 hours before the
+  // players' update time.
+  const recorded = new Map<number, number>([[592872, Date.parse('2021-05-23T15:33:22Z')]]);
+  for (const name of SAMPLE_FILES)
+    for (const f of sample(name)) {
+      const fx = f.fixture as Obj | undefined;
+      if (typeof fx?.id === 'number' && typeof fx.timestamp === 'number')
+        recorded.set(fx.id, fx.timestamp * 1000);
     }
-    expect(fixtures.size).toBe(71 + 2 + 1 + 1 + 1);
+  const recordedAt = (id: number) => recorded.get(id) ?? null;
+
+  it.each(['Europe/Amsterdam', 'Asia/Riyadh', 'America/New_York'])(
+    'at every hour in %s: today and its selection hold matches; recorded times of day and order kept',
+    (tz) => {
+      const src = new RealDataSource(DIR, 'http://backend.test', tz);
+      for (let hour = 0; hour < 24; hour += 1) {
+        const now = Date.parse('2026-12-30T00:20:00Z') + hour * 3_600_000;
+        const today = localDayNumber(now, tz);
+        const windows = Object.entries(WINDOWS).map(([resource, offset]) => ({
+          offset,
+          list: src.payload(resource as keyof typeof WINDOWS, now) as Obj[],
+        }));
+        const all = windows.flatMap((w) => w.list);
+        const label = `${tz} ${new Date(now).toISOString()}`;
+        expect([label, windows.find((w) => w.offset === 0)?.list.length ?? 0]).not.toEqual([label, 0]);
+        const [from, to] = [now - 86_400_000, now + 86_400_000];
+        expect([label, all.some((f) => f.ar_notif_status === 1 && at(f) >= from && at(f) <= to)]).toEqual([
+          label,
+          true,
+        ]);
+        const finished: Obj[] = [];
+        const upcoming: Obj[] = [];
+        for (const w of windows)
+          for (const f of w.list) {
+            expect(localDayNumber(at(f), tz)).toBe(today + w.offset);
+            const short = JSON.parse(f.status as string).short as string;
+            const recorded = recordedAt(f.fixture_id as number);
+            if (recorded !== null) {
+              const [was, is] = [wallClock(recorded, tz), wallClock(at(f), tz)];
+              expect([f.fixture_id, is.hour, is.minute]).toEqual([f.fixture_id, was.hour, was.minute]);
+            }
+            if (['NS', 'PST'].includes(short)) {
+              expect(at(f)).toBeGreaterThan(now);
+              upcoming.push(f);
+            } else {
+              expect(at(f)).toBeLessThanOrEqual(now - 3 * 3_600_000);
+              finished.push(f);
+            }
+          }
+        // Every finished sample, in the order recorded.
+        expect(finished).toHaveLength(5);
+        for (const list of [finished, upcoming]) {
+          const byServed = [...list].sort(
+            (x, y) => at(x) - at(y) || (x.fixture_id as number) - (y.fixture_id as number),
+          );
+          const byRecorded = [...list].sort(
+            (x, y) =>
+              (recordedAt(x.fixture_id as number) ?? 0) - (recordedAt(y.fixture_id as number) ?? 0) ||
+              (x.fixture_id as number) - (y.fixture_id as number),
+          );
+          expect(byServed.map((f) => f.fixture_id)).toEqual(byRecorded.map((f) => f.fixture_id));
+        }
+      }
+    },
+  );
+
+  it('with keepDates serves the recorded kick-offs on their own days', () => {
+    const src = new RealDataSource(DIR, 'http://backend.test', TZ, 'admob', true);
+    const now = Date.parse('2024-11-10T18:00:00Z');
+    const today = src.payload('fixtures_0', now) as Obj[];
+    expect(today.map((f) => [f.fixture_id, at(f)])).toEqual([[1213546, Date.parse('2024-11-10T13:30:00Z')]]);
+    expect(src.payload('fixtures_0', NOW)).toEqual([]);
   });
 });

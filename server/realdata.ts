@@ -1,8 +1,9 @@
 // Real-data mode: the shared public match data mapped into the app's payload shapes, with Arabic
 // names from a small dictionary (the Latin name where it has none). The samples are from past
-// seasons, so fixtures are moved onto the current day windows at their original time of day:
-// finished matches onto today (when that kick-off time has passed) or earlier days, not-started
-// and postponed ones onto the following days. Everything else is served as recorded.
+// seasons, so fixtures are moved by whole days onto the server's clock at their recorded time of day
+// and in their recorded order: finished matches onto today and earlier days, not-started and
+// postponed ones onto today's later hours and the following days (`--keep-dates` serves the recorded
+// dates). Everything else is served as recorded.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -200,6 +201,10 @@ function roundAr(round: string): string {
   return named[round] ?? round;
 }
 
+function isUpcoming(f: RealFixture): boolean {
+  return ['NS', 'PST', 'TBD'].includes(String(obj(obj(f.raw.fixture).status).short));
+}
+
 interface RealFixture {
   raw: Obj;
   events: Json[];
@@ -222,6 +227,8 @@ export class RealDataSource implements DataSource {
     private readonly publicUrl: string,
     private readonly tz: string,
     private readonly ads: AdsMode = 'admob',
+    /** Serve the recorded kick-offs instead of moving them onto the server's clock. */
+    private readonly keepDates = false,
   ) {
     if (!fs.existsSync(dir))
       throw new Error(`real match data not found in ${dir} (set ZELVANO_REALDATA_DIR)`);
@@ -489,33 +496,47 @@ export class RealDataSource implements DataSource {
 
   // ---- fixtures ----
 
-  /** Kick-off moved onto the current windows, keeping the local time of day. */
+  /**
+   * Kick-offs on the server's clock. The samples are grouped by their local date; each group moves
+   * by whole days, so times of day and the order of the matches stay as recorded. Finished groups
+   * take today (when each of its matches kicked off at least three hours ago) and the days before,
+   * one group a day; upcoming ones take the following days from the first group that can still be
+   * played today, one group a day, so today holds matches at any hour. With keepDates the recorded
+   * kick-offs are served as they are.
+   */
   private placed(now: number): { f: RealFixture; kickoff: number }[] {
+    const original = (f: RealFixture) => num(obj(f.raw.fixture).timestamp) * 1000;
+    if (this.keepDates) return this.fixtures.map((f) => ({ f, kickoff: original(f) }));
     const today = localDayNumber(now, this.tz);
-    const finished = this.fixtures.filter(
-      (f) => !['NS', 'PST', 'TBD'].includes(String(obj(obj(f.raw.fixture).status).short)),
-    );
-    const upcoming = this.fixtures.filter((f) => !finished.includes(f));
-    const at = (orig: number, day: number) => {
-      const w = wallClock(orig * 1000, this.tz);
+    const groups = (list: RealFixture[]) => {
+      const byDate = new Map<number, RealFixture[]>();
+      for (const f of [...list].sort((x, y) => original(x) - original(y))) {
+        const date = localDayNumber(original(f), this.tz);
+        byDate.set(date, [...(byDate.get(date) ?? []), f]);
+      }
+      return [...byDate.entries()].sort((x, y) => x[0] - y[0]).map(([, fs]) => fs);
+    };
+    // The recorded local time of day on another local day.
+    const at = (f: RealFixture, day: number) => {
+      const w = wallClock(original(f), this.tz);
       return dayStart(day, this.tz) + (w.hour * 60 + w.minute) * 60_000;
     };
     const out: { f: RealFixture; kickoff: number }[] = [];
-    finished.forEach((f, i) => {
-      const orig = num(obj(f.raw.fixture).timestamp);
-      let day = today - Math.floor(i / 2);
-      // A finished match must have kicked off at least three hours ago.
-      while (at(orig, day) > now - 3 * 3_600_000) day -= 1;
-      out.push({ f, kickoff: at(orig, day) });
-    });
-    // Upcoming matches keep their matchday grouping: one original date per following day.
-    const dates = [
-      ...new Set(upcoming.map((f) => localDayNumber(num(obj(f.raw.fixture).timestamp) * 1000, this.tz))),
-    ].sort((a, b) => a - b);
-    for (const f of upcoming) {
-      const orig = num(obj(f.raw.fixture).timestamp);
-      const idx = dates.indexOf(localDayNumber(orig * 1000, this.tz));
-      out.push({ f, kickoff: at(orig, today + 1 + (idx % 5)) });
+    const finished = groups(this.fixtures.filter((f) => !isUpcoming(f)));
+    let day = today;
+    for (const g of finished.reverse()) {
+      while (g.some((f) => at(f, day) > now - 3 * 3_600_000)) day -= 1;
+      for (const f of g) out.push({ f, kickoff: at(f, day) });
+      day -= 1;
+    }
+    const upcoming = groups(this.fixtures.filter(isUpcoming));
+    const fitsToday = (g: RealFixture[]) => g.every((f) => at(f, today) > now);
+    // Groups before the first that fits today would land after it and are left out.
+    const first = Math.max(0, upcoming.findIndex(fitsToday));
+    day = upcoming.findIndex(fitsToday) >= 0 ? today : today + 1;
+    for (const g of upcoming.slice(first)) {
+      for (const f of g) out.push({ f, kickoff: at(f, day) });
+      day += 1;
     }
     return out;
   }
@@ -523,10 +544,14 @@ export class RealDataSource implements DataSource {
   private fixturesOfWindow(offset: number, now: number): JsonObject[] {
     const day = localDayNumber(now, this.tz) + offset;
     const selection = selectionWindow(now, this.tz);
-    return this.placed(now)
-      .filter((p) => localDayNumber(p.kickoff, this.tz) === day)
-      .sort((a, b) => a.kickoff - b.kickoff)
-      .map((p, i) => this.entry(p.f, p.kickoff, selection, i));
+    let upcoming = 0;
+    return (
+      this.placed(now)
+        .filter((p) => localDayNumber(p.kickoff, this.tz) === day)
+        .sort((a, b) => a.kickoff - b.kickoff)
+        // Upcoming matches are counted apart, so the first of each day is among the selected.
+        .map((p, i) => this.entry(p.f, p.kickoff, selection, isUpcoming(p.f) ? upcoming++ : i))
+    );
   }
 
   private withNames(list: Json[]): Json[] {

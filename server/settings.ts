@@ -30,6 +30,8 @@ export interface ServerSettings {
   now: number | null;
   tz: string;
   data: DataMode;
+  /** Real data only: the recorded kick-off dates, not moved onto the server's clock. */
+  keepDates: boolean;
   /** The network the configs' monetization record turns on, or `off`. */
   ads: AdsMode;
   /** Operator payload files (<resource>.json) that take precedence over the chosen data. */
@@ -70,6 +72,8 @@ export const USAGE = `Usage: npm run server -- [options]
   --now T             fixed "now": ISO time or epoch milliseconds (default: the real clock)
   --tz Z              IANA time zone of the local days (default: this machine's)
   --data D            generated | real (the shared real match data; default generated)
+  --keep-dates        with --data real: serve the recorded kick-off dates instead of moving the
+                      matches onto today and the days around it (pair it with --now)
   --ads A             admob | applovin | off: the ads of the configs record (default admob, test units)
   --payload-dir DIR   serve <resource>.json files from DIR where present
   --dist DIR          exported web build to host at / (default dist)
@@ -84,7 +88,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     if (!a.startsWith('--')) throw new Error(`unexpected argument: ${a}`);
     const eq = a.indexOf('=');
     if (eq > 0) flags.set(a.slice(2, eq), a.slice(eq + 1));
-    else if (a === '--quiet' || a === '--help') flags.set(a.slice(2), 'true');
+    else if (a === '--quiet' || a === '--help' || a === '--keep-dates') flags.set(a.slice(2), 'true');
     else {
       const v = argv[i + 1];
       if (v === undefined) throw new Error(`missing value for ${a}`);
@@ -100,6 +104,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     'now',
     'tz',
     'data',
+    'keep-dates',
     'ads',
     'payload-dir',
     'dist',
@@ -135,6 +140,7 @@ export function resolveSettings(argv: string[], env: Record<string, string | und
     now: nowText ? parseInstant(nowText) : null,
     tz,
     data,
+    keepDates: flags.get('keep-dates') === 'true' || env.ZELVANO_SERVER_KEEP_DATES === '1',
     ads,
     payloadDir: payloadDir ? path.resolve(payloadDir) : null,
     realDataDir: realDataDir(env),
