@@ -17,6 +17,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,bench,test,scripts}/**/*.node.test.ts'],
+      // The zone cases (*ZoneCases / zoneCases files) run only in the child processes that
+      // test/zoneRunner.ts starts with TZ set.
+      testPathIgnorePatterns: process.env.ZELVANO_TZ_CASES
+        ? ['/node_modules/']
+        : ['/node_modules/', '[zZ]oneCases\\.node\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -28,9 +28,13 @@ async function main(): Promise<void> {
   });
   const server = await startServer({ ...settings, port, publicUrl: url, distDir, quiet: true });
   const mode =
-    settings.data === 'real' ? 'real match data' : `${settings.profile} profile, seed ${settings.seed}`;
+    settings.data === 'real'
+      ? `real match data${settings.keepDates ? ' on their recorded dates' : ' moved onto today'}`
+      : `${settings.profile} profile, seed ${settings.seed}`;
+  const clock =
+    settings.now === null ? 'the real clock' : `a clock fixed at ${new Date(settings.now).toISOString()}`;
   console.log(
-    `\nZelvano demo (${mode}, time zone ${settings.tz}) is running.\nOpen ${server.url}/ in a browser. Press Ctrl+C to stop.\n`,
+    `\nZelvano demo (${mode}, ${clock}, time zone ${settings.tz}) is running.\nOpen ${server.url}/ in a browser. Press Ctrl+C to stop.\n`,
   );
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -7,13 +7,13 @@ import { fixtureCardModel } from './cardModel';
 import { refreshWindowFor, splitLeagueFixtures } from './matchesDay';
 
 const zone = process.env.ZELVANO_TZ_CASES;
-const run = zone ? describe : describe.skip;
+if (!zone) throw new Error('run by zones.node.test.ts, which sets TZ and ZELVANO_TZ_CASES');
 
 /** Seconds of a local wall-clock time in the running zone. */
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>
   Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
 
-run(`local time rules in ${zone}`, () => {
+describe(`local time rules in ${zone}`, () => {
   it('shows the kick-off in local time and a score only when both goals are known', () => {
     const at = Date.UTC(2026, 0, 10, 21, 5) / 1000;
     const expected = format(new Date(at * 1000), 'HH:mm');

@@ -8,7 +8,7 @@ describe.each([
   ['Asia/Riyadh', 3],
   ['America/New_York', -4],
 ])('day window and today list in %s (UTC%i)', (zone, offset) => {
-  it('pass', () => {
+  it('test/dayQueryCases.ts passes in a child process with TZ set', () => {
     const run = spawnSync(
       join(root, 'node_modules', '.bin', 'tsx'),
       ['test/dayQueryCases.ts', String(offset)],

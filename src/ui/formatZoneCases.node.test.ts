@@ -3,7 +3,7 @@
 import { dayBadge, formatArabicDate, isMatchingDay } from './format';
 
 const zone = process.env.ZELVANO_TZ_CASES ?? '';
-const run = zone ? describe : describe.skip;
+if (!zone) throw new Error('run by formatZones.node.test.ts, which sets TZ and ZELVANO_TZ_CASES');
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -15,7 +15,7 @@ const CLOCK_CHANGES: Record<string, { short: [number, number, number]; long: [nu
   'America/Los_Angeles': { short: [2026, 3, 8], long: [2026, 11, 1] },
 };
 
-run(`date texts in ${zone}`, () => {
+describe(`date texts in ${zone}`, () => {
   it('runs in the zone it was given', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
   });

@@ -6,7 +6,7 @@ describe.each([
   ['Europe/Berlin', 27],
   ['America/Los_Angeles', 27],
 ])('date texts in %s', (zone, count) => {
-  it('pass', () => {
+  it('formatZoneCases.node.test.ts passes in a child process with TZ set', () => {
     const { output, status } = runZoneCases('src/ui/formatZoneCases.node.test.ts', zone);
     expect(output).toMatch(new RegExp(`Tests:\\s+${count} passed, ${count} total`));
     expect(status).toBe(0);
