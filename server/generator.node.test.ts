@@ -2,7 +2,7 @@
 // the events, line-ups, scores, tables and leaderboards must never happen.
 
 import { SUBS_ALLOWED, SUBS_ALLOWED_EXTRA_TIME } from './match';
-import { fixturesPayload, leaguesPayload, WINDOWS, type JsonObject } from './payloads';
+import { fixturesPayload, leaguesPayload, VOD_STREAM_KEYS, WINDOWS, type JsonObject } from './payloads';
 import { localDayNumber } from './time';
 import { formationLines, POSTPONING_ROUND_EVERY, roundPairings, World, type Team } from './world';
 
@@ -179,6 +179,11 @@ function faults(world: World, entry: JsonObject): string[] {
     if (teams.home.winner !== winner || teams.away.winner !== (winner === null ? null : !winner))
       fault(`winner flags ${teams.home.winner}/${teams.away.winner} for ${decider.join('-')}`);
   } else if (events.length > 0 || goals.home !== null) fault('events or goals before kick-off');
+
+  // A match not yet over is streamed live, never as the finished recording.
+  const servers = entry.channels ? Object.values(JSON.parse(entry.channels as string).arab as object) : [];
+  if (!finished && servers.some((k) => VOD_STREAM_KEYS.has(k as string)))
+    fault(`${short} match streamed as a recording`);
 
   // Ratings and minutes only for those who played.
   players.forEach((side, s) => {

@@ -457,15 +457,17 @@ export function fixtureEntry(
   const rateRng = Rng.derive(plan.seed, 'ratings');
   const selected = plan.featured && plan.kickoff >= selection[0] && plan.kickoff <= selection[1];
   const keyRng = Rng.derive(plan.seed, 'streams');
+  // Until a match is over its servers carry it live; the finished recording is only a replay.
+  const short = finished ? SHORT_STREAM_KEYS : SHORT_STREAM_KEYS.filter((k) => !VOD_STREAM_KEYS.has(k));
   const channels = selected
     ? {
         arab: keyRng.chance(0.3)
           ? {
-              FHD: keyRng.pick(SHORT_STREAM_KEYS),
-              HD: keyRng.pick(SHORT_STREAM_KEYS),
+              FHD: keyRng.pick(short),
+              HD: keyRng.pick(short),
               SD: keyRng.pick(LONG_STREAM_KEYS),
             }
-          : { FHD: keyRng.pick(SHORT_STREAM_KEYS), HD: keyRng.pick(LONG_STREAM_KEYS) },
+          : { FHD: keyRng.pick(short), HD: keyRng.pick(LONG_STREAM_KEYS) },
       }
     : null;
   const status = {
