@@ -5,7 +5,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+  type Route,
+} from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { resolveSettings } from '../server/settings';
@@ -189,6 +196,21 @@ function fixedDateScript(now: number): string {
 }
 
 /** Opens the app in a fresh context: phone-sized, the test time zone, the clock fixed at "now". */
+/**
+ * A route handler that ends quietly when its page or context closes while it waits: the app's refresh
+ * keeps asking until the test closes the page, and that last answer has nowhere to go. Other errors
+ * are thrown as before.
+ */
+export function quietWhenClosed(handler: (route: Route) => Promise<void>): (route: Route) => Promise<void> {
+  return async (route) => {
+    try {
+      await handler(route);
+    } catch (error) {
+      if (!/has been (disposed|closed)|Target .*closed/.test((error as Error).message)) throw error;
+    }
+  };
+}
+
 export async function openApp(session: Session, options: OpenOptions = {}): Promise<AppPage> {
   const context = await session.browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
@@ -200,11 +222,16 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   });
   const backend = options.backend;
   if (backend) {
-    await context.route(`${e2eBackendUrl()}/**`, async (route) => {
-      const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: new URL(asked.pathname + asked.search, backend).toString() });
-      await route.fulfill({ response });
-    });
+    await context.route(
+      `${e2eBackendUrl()}/**`,
+      quietWhenClosed(async (route) => {
+        const asked = new URL(route.request().url());
+        const response = await route.fetch({
+          url: new URL(asked.pathname + asked.search, backend).toString(),
+        });
+        await route.fulfill({ response });
+      }),
+    );
   }
   if (options.dark !== undefined) {
     // Stored before the app's first load, so it starts in that theme without a reload; a choice the

@@ -12,6 +12,7 @@ import {
   E2E_NOW,
   openApp,
   openDashboard,
+  quietWhenClosed,
   screenshot,
   startSession,
   waitForTestId,
@@ -164,24 +165,27 @@ describe("today's match screen", () => {
   }
 
   test('a selected match that has not started: blue pill, no badge, the kick-off time', async () => {
-    // At the fixed now every selected match has started, so the backend's answer for today is
-    // edited on its way in: the first selected fixture becomes one that kicks off in two hours.
+    // The backend's answer for today is edited on its way in: the first selected fixture (one that
+    // has started) becomes one that kicks off in two hours.
     const app = await openApp(session);
     try {
       const { page } = app;
       let id = '';
-      await page.route(/witch=fixtures_0(&|$)/, async (route) => {
-        const response = await route.fetch();
-        const body = (await response.json()) as { data?: Record<string, unknown>[] };
-        const entry = Array.isArray(body.data) ? body.data.find((f) => f.ar_notif_status === 1) : undefined;
-        if (entry) {
-          id = String(entry.fixture_id);
-          entry.status = JSON.stringify({ short: 'NS', long: 'Not Started' });
-          entry.goals = JSON.stringify({ home: null, away: null });
-          entry.time_stamp = Math.floor(E2E_NOW / 1000) + 7200;
-        }
-        await route.fulfill({ response, json: body });
-      });
+      await page.route(
+        /witch=fixtures_0(&|$)/,
+        quietWhenClosed(async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { data?: Record<string, unknown>[] };
+          const entry = Array.isArray(body.data) ? body.data.find((f) => f.ar_notif_status === 1) : undefined;
+          if (entry) {
+            id = String(entry.fixture_id);
+            entry.status = JSON.stringify({ short: 'NS', long: 'Not Started' });
+            entry.goals = JSON.stringify({ home: null, away: null });
+            entry.time_stamp = Math.floor(E2E_NOW / 1000) + 7200;
+          }
+          await route.fulfill({ response, json: body });
+        }),
+      );
       await page.reload();
       await waitForTestId(page, 'dashboard', 30_000);
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
