@@ -161,7 +161,9 @@ function playerSeasons(
     const team = world.teams.get(id) as Team;
     const r = records.get(id) as TeamRecord;
     const squad = team.squad;
-    const weight = (p: Player, w: Record<Player['pos'], number>) => w[p.pos];
+    // Some players finish and create far more than others of their position.
+    const talent = squad.map(() => 0.3 + rng.next() * rng.next() * 3);
+    const weight = (p: Player, w: Record<Player['pos'], number>) => w[p.pos] * talent[squad.indexOf(p)];
     // A few goals are own goals or unattributed, so the scorers' sum may stay under the club's.
     const attributed = r.for - Math.round(r.for * 0.05 * rng.next());
     const goals = share(
@@ -245,7 +247,6 @@ function leaderboard(
 
 /** Tables and leaderboards as they stand on the local day of `now` (matches of earlier days counted). */
 export function leaguesPayload(world: World, now: number): JsonObject[] {
-  const large = world.options.profile === 'large';
   const today = localDayNumber(now, world.options.tz);
   return world.leagues.map((league) => {
     const records = world.seasonRecord(league, today);
@@ -258,7 +259,8 @@ export function leaguesPayload(world: World, now: number): JsonObject[] {
       league.groups.forEach((g, i) => {
         standingsData[grouped ? GROUP_TITLES_AR[i] : league.name_ar] = table(world, g, records);
       });
-    const size = large ? 20 : 10;
+    // The data source's top lists hold up to 20 players.
+    const size = 20;
     const seasons = playerSeasons(world, league, records, rng);
     return {
       league_id: league.id,
