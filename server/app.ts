@@ -17,6 +17,7 @@ import {
   type Resource,
 } from './payloads';
 import { RealDataSource } from './realdata';
+import { DYNAMIC, Representation, sendRepresentation, STATIC } from './representations';
 import type { ServerSettings } from './settings';
 import { GeneratedSource, PayloadDirSource, type DataSource } from './sources';
 import { World } from './world';
@@ -77,18 +78,42 @@ function send(
   res.end(res.req.method === 'HEAD' ? undefined : buf);
 }
 
-function sendJson(res: http.ServerResponse, status: number, value: Json | Buffer): void {
-  send(
-    res,
-    status,
-    'application/json; charset=utf-8',
-    Buffer.isBuffer(value) ? value : JSON.stringify(value),
-    {
-      'Cache-Control': 'no-store',
-      'Access-Control-Allow-Origin': '*',
-    },
-  );
+function sendJson(res: http.ServerResponse, status: number, value: Json): void {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
+    'Cache-Control': 'no-store',
+    'Access-Control-Allow-Origin': '*',
+  });
 }
+
+/**
+ * Every phone gets the same answer for a resource, and the app refreshes every 5 seconds: a shared
+ * cache in front may serve one answer to all of them for that long.
+ */
+export const API_CACHE_CONTROL = 'public, max-age=5';
+
+const API_HEADERS = {
+  'Cache-Control': API_CACHE_CONTROL,
+  'Access-Control-Allow-Origin': '*',
+  // Read by the app's request layer; a web build on another origin needs it named.
+  'Access-Control-Expose-Headers': 'ETag, Last-Modified',
+};
+
+/** Files whose bytes compress; pictures, fonts in woff and video are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.txt',
+  '.webmanifest',
+  '.ico',
+]);
 
 function keyMatches(given: string | null, expected: string): boolean {
   if (given === null) return false;
@@ -196,28 +221,38 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
   const segmentFiles = fs.readdirSync(MEDIA_DIR).filter((f) => /^clip\d+\.ts$/.test(f)).length;
 
   // Payloads change at most once a minute (statuses and events move by whole minutes), so the
-  // encoded body of each resource is reused within a minute.
-  const bodies = new Map<string, Buffer>();
-  let bodiesMinute = -1;
-  const body = (resource: Resource): Buffer => {
-    const t = now();
-    const minute = Math.floor(t / 60_000);
-    if (minute !== bodiesMinute || overlay) {
-      bodies.clear();
-      bodiesMinute = minute;
-    }
-    let b = bodies.get(resource);
-    if (!b) {
-      const whole = overlay?.envelope(resource);
-      b = Buffer.from(
-        JSON.stringify(whole ?? { success: true, data: source.payload(resource, minute * 60_000) }),
-      );
-      bodies.set(resource, b);
-    }
-    return b;
+  // body of each resource is built once a minute (operator files: on every request), and its
+  // compressed forms once per version: a body equal to the last one keeps them.
+  const bodies = new Map<string, { minute: number; rep: Representation }>();
+  const body = (resource: Resource): Representation => {
+    const minute = Math.floor(now() / 60_000);
+    const known = bodies.get(resource);
+    if (known && known.minute === minute && !overlay) return known.rep;
+    const whole = overlay?.envelope(resource);
+    const bytes = Buffer.from(
+      JSON.stringify(whole ?? { success: true, data: source.payload(resource, minute * 60_000) }),
+    );
+    const rep = known && known.rep.body.equals(bytes) ? known.rep : new Representation(bytes, DYNAMIC);
+    bodies.set(resource, { minute, rep });
+    return rep;
   };
 
-  const handleApi = (res: http.ServerResponse, segs: string[], query: URLSearchParams) => {
+  // The web build's files, each read and compressed once while it stays the same on disk.
+  const files = new Map<string, { mtimeMs: number; size: number; rep: Representation }>();
+  const fileRep = (file: string, stat: fs.Stats, ext: string): Representation => {
+    const known = files.get(file);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.rep;
+    const rep = new Representation(fs.readFileSync(file), STATIC, COMPRESSIBLE.has(ext));
+    files.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, rep });
+    return rep;
+  };
+
+  const handleApi = (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    segs: string[],
+    query: URLSearchParams,
+  ) => {
     const [, region, pkg, platform, version, script] = segs;
     if (
       segs.length !== 6 ||
@@ -233,7 +268,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       return sendJson(res, 401, { success: false, data: null });
     const witch = query.get('witch') ?? '';
     if (!isResource(witch)) return sendJson(res, 200, { success: false, data: null });
-    return sendJson(res, 200, body(witch));
+    return sendRepresentation(req, res, body(witch), 'application/json; charset=utf-8', API_HEADERS);
   };
 
   const handleUpload = (res: http.ServerResponse, kind: string, file: string) => {
@@ -309,7 +344,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     return send(res, 200, 'text/html; charset=utf-8', playerPage(link), { 'Cache-Control': 'no-store' });
   };
 
-  const handleStatic = (res: http.ServerResponse, segs: string[]) => {
+  const handleStatic = (req: http.IncomingMessage, res: http.ServerResponse, segs: string[]) => {
     const root = settings.distDir;
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
@@ -332,8 +367,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     }
     if (stat?.isFile()) {
       const ext = path.extname(file).toLowerCase();
+      // Names under _expo/ and assets/ carry a hash of their content: they never change.
       const hashed = segs[0] === '_expo' || segs[0] === 'assets';
-      return send(res, 200, MIME[ext] ?? 'application/octet-stream', fs.readFileSync(file), {
+      return sendRepresentation(req, res, fileRep(file, stat, ext), MIME[ext] ?? 'application/octet-stream', {
         'Cache-Control':
           ext === '.html'
             ? 'no-cache'
@@ -345,9 +381,15 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const last = segs[segs.length - 1] ?? '';
     // App routes (no file extension) get the app; a missing asset stays a 404.
     if (last === '' || !last.includes('.') || last.endsWith('.html')) {
-      return send(res, 200, 'text/html; charset=utf-8', fs.readFileSync(index), {
-        'Cache-Control': 'no-cache',
-      });
+      return sendRepresentation(
+        req,
+        res,
+        fileRep(index, fs.statSync(index), '.html'),
+        'text/html; charset=utf-8',
+        {
+          'Cache-Control': 'no-cache',
+        },
+      );
     }
     return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   };
@@ -362,38 +404,58 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     );
   };
 
+  const failed = (req: http.IncomingMessage, res: http.ServerResponse, err: unknown) => {
+    // The message only: request details (the key among them) stay out of the log.
+    console.error(`⚠️ ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error).message}`);
+    if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'server error');
+    else res.destroy();
+  };
+
+  const route = (req: http.IncomingMessage, res: http.ServerResponse): void | Promise<void> => {
+    commonHeaders(res);
+    const raw = req.url ?? '/';
+    if (req.method === 'OPTIONS' && raw.startsWith('/api/')) {
+      // A web build on another origin sends its validators only after this preflight.
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, HEAD',
+        'Access-Control-Allow-Headers': 'If-None-Match, If-Modified-Since',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
+    }
+    if (raw.length > 4096) return send(res, 414, 'text/plain; charset=utf-8', 'too long');
+    const q = raw.indexOf('?');
+    const pathname = q >= 0 ? raw.slice(0, q) : raw;
+    const query = new URLSearchParams(q >= 0 ? raw.slice(q + 1) : '');
+    const segs = safeSegments(pathname);
+    if (segs === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+    const [head] = segs;
+    if (head === 'api') return handleApi(req, res, segs, query);
+    if (head === 'uploads') {
+      if (segs.length !== 3) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return handleUpload(res, segs[1], segs[2]);
+    }
+    if (head === 'hls') return handleHls(res, segs);
+    if (head === 'player' && segs.length === 1) return handlePlayer(res, query);
+    if (head === 'legal' && segs.length === 2 && (segs[1] === 'privacy' || segs[1] === 'terms'))
+      return legal(res, segs[1]);
+    if (head === 'health' && segs.length === 1) return send(res, 200, 'text/plain; charset=utf-8', 'ok');
+    if (head === 'static') return send(res, 404, 'text/plain; charset=utf-8', 'not found');
+    return handleStatic(req, res, segs);
+  };
+
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     const started = Date.now();
     try {
-      commonHeaders(res);
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
-      }
-      const raw = req.url ?? '/';
-      if (raw.length > 4096) return send(res, 414, 'text/plain; charset=utf-8', 'too long');
-      const q = raw.indexOf('?');
-      const pathname = q >= 0 ? raw.slice(0, q) : raw;
-      const query = new URLSearchParams(q >= 0 ? raw.slice(q + 1) : '');
-      const segs = safeSegments(pathname);
-      if (segs === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
-      const [head] = segs;
-      if (head === 'api') return handleApi(res, segs, query);
-      if (head === 'uploads') {
-        if (segs.length !== 3) return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-        return handleUpload(res, segs[1], segs[2]);
-      }
-      if (head === 'hls') return handleHls(res, segs);
-      if (head === 'player' && segs.length === 1) return handlePlayer(res, query);
-      if (head === 'legal' && segs.length === 2 && (segs[1] === 'privacy' || segs[1] === 'terms'))
-        return legal(res, segs[1]);
-      if (head === 'health' && segs.length === 1) return send(res, 200, 'text/plain; charset=utf-8', 'ok');
-      if (head === 'static') return send(res, 404, 'text/plain; charset=utf-8', 'not found');
-      return handleStatic(res, segs);
+      const pending = route(req, res);
+      if (pending) pending.catch((err: unknown) => failed(req, res, err));
     } catch (err) {
-      // The message only: request details (the key among them) stay out of the log.
-      console.error(`⚠️ ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error).message}`);
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'server error');
-      else res.destroy();
+      failed(req, res, err);
     } finally {
       if (!settings.quiet) {
         res.once('finish', () =>
