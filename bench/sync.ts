@@ -66,7 +66,9 @@ async function serve(): Promise<{ url: string; bodies: Bodies; close(): Promise<
   const bodies: Bodies = new Map();
   for (const resource of RESOURCES) {
     const url = `${server.url}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=${resource}`;
-    const res = await fetch(url);
+    // As the app asks, so the backend's compressed forms exist before the measured load, as they
+    // would for every phone after the first.
+    const res = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
     if (res.status !== 200) throw new Error(`${resource}: HTTP ${res.status}`);
     bodies.set(resource, await res.text());
   }

@@ -11,6 +11,8 @@ import {
   safeJsonMap,
   type JsonMap,
 } from './json';
+import type { Payload } from './envelope';
+import { nestsWithin } from './nesting';
 import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 /** A list as is, a single object as a list of one, anything else as no entries. */
@@ -20,11 +22,23 @@ export function fixtureEntries(data: unknown): unknown[] {
   return [];
 }
 
+function checkedTooDeep(text: string): null {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    // Only a syntax error says something about the text; running out of stack does not.
+    if (error instanceof SyntaxError) throw error;
+  }
+  return null;
+}
+
 /** `channels` and `predictions`: absent or null is empty; otherwise JSON text of an object or null. */
 function strictObjectText(item: JsonMap, key: string): JsonObject | null {
   const value = item[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  // Nested too deep to be encoded again: as if absent, though malformed JSON is still an error.
+  if (!nestsWithin(value)) return checkedTooDeep(value);
   // Stream qualities are shown in the order the backend wrote them.
   const decoded = parseKeepingOrder(value);
   if (decoded === null) return null;
@@ -57,8 +71,13 @@ export function fixtureValues(entry: unknown): FixtureValues {
   };
 }
 
-async function prepareFixtures(data: unknown): Promise<PreparedWrite> {
-  const { rows, failed, failure } = await encodeUntilFailure(fixtureEntries(data), (entry) =>
+/** `fixtureEntries` of a payload, a list's entries decoded one at a time. */
+function payloadEntries(data: Payload): Iterable<unknown> {
+  return data.isList ? data.entries() : fixtureEntries(data.value());
+}
+
+async function prepareFixtures(data: Payload): Promise<PreparedWrite> {
+  const { rows, failed, failure } = await encodeUntilFailure(payloadEntries(data), (entry) =>
     DatabaseHelper.encodeFixture(fixtureValues(entry)),
   );
   return async (store) => {

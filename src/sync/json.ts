@@ -1,4 +1,5 @@
 // Lenient JSON helpers for the sync routines.
+import { nestsWithin } from './nesting';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -8,7 +9,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** The list that `text` encodes; an empty list for anything else, including non-text input. */
 export function safeJsonList(text: unknown): unknown[] {
-  if (typeof text !== 'string') return [];
+  // Nested too deep to be encoded again: as undecodable.
+  if (typeof text !== 'string' || !nestsWithin(text)) return [];
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : [];
@@ -19,7 +21,7 @@ export function safeJsonList(text: unknown): unknown[] {
 
 /** The object that `text` encodes; an empty object for anything else, including non-text input. */
 export function safeJsonMap(text: unknown): JsonMap {
-  if (typeof text !== 'string') return {};
+  if (typeof text !== 'string' || !nestsWithin(text)) return {};
   try {
     const value: unknown = JSON.parse(text);
     return isJsonMap(value) ? value : {};

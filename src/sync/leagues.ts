@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { holdsOrderedMember, mayHaveLostOrder, orderedObjectsNamed } from '../store/orderedJson';
 import type { JsonObject, LeagueValues } from '../store/types';
 import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
+import type { Payload } from './envelope';
 import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 function leaderboard(item: JsonMap, key: string): JsonObject | null {
@@ -68,12 +69,13 @@ function keepGroupOrder(data: readonly unknown[], text: string): void {
   }
 }
 
-async function prepareLeagues(data: unknown, text?: string): Promise<PreparedWrite> {
-  if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  if (text !== undefined) keepGroupOrder(data, text);
-  const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
-    DatabaseHelper.encodeLeague(leagueValues(entry)),
-  );
+async function prepareLeagues(data: Payload): Promise<PreparedWrite> {
+  if (!data.isList) throw new TypeError('data is not a list');
+  const { rows, failed, failure } = await encodeUntilFailure(data.entries(), (entry) => {
+    // Read again from this entry's own text, only when its groups may have lost their order.
+    if (reorderedStandings(entry)) keepGroupOrder([entry], data.entryText());
+    return DatabaseHelper.encodeLeague(leagueValues(entry));
+  });
   return async (store) => {
     // Entries before a bad one are still written; nothing is deleted after a failure.
     const { version } = await store.mirrorLeagueRows(rows, !failed);

@@ -2,6 +2,7 @@
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { NewsRow } from '../store/types';
 import { optionalText, parseIntValue, requireMap } from './json';
+import type { Payload } from './envelope';
 import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 export function newsValues(entry: unknown): NewsRow {
@@ -15,9 +16,9 @@ export function newsValues(entry: unknown): NewsRow {
   };
 }
 
-async function prepareNews(data: unknown): Promise<PreparedWrite> {
-  if (!Array.isArray(data)) throw new TypeError('data is not a list');
-  const { rows, failed, failure } = await encodeUntilFailure(data, (entry) =>
+async function prepareNews(data: Payload): Promise<PreparedWrite> {
+  if (!data.isList) throw new TypeError('data is not a list');
+  const { rows, failed, failure } = await encodeUntilFailure(data.entries(), (entry) =>
     DatabaseHelper.encodeNews(newsValues(entry)),
   );
   return async (store) => {

@@ -32,7 +32,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  requestOptions.timeoutMs = 30_000;
+  requestOptions.idleMs = 30_000;
+  requestOptions.shortMs = 5_000;
   await t.dispose();
 });
 
@@ -137,7 +138,7 @@ describe('request pattern', () => {
   });
 
   it('gives up on a response that never ends after the time limit', async () => {
-    requestOptions.timeoutMs = 300;
+    requestOptions.idleMs = 300;
     server.on('news', (_q, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"success": true, "data": [');
@@ -145,18 +146,18 @@ describe('request pattern', () => {
     const started = Date.now();
     await new SyncManager().fetchAndSyncNews();
     expect(Date.now() - started).toBeLessThan(3000);
-    expect(lines).toEqual(['⚠️ Error syncing news: RequestTimeoutError: request timed out after 300 ms']);
+    expect(lines).toEqual(['⚠️ Error syncing news: RequestTimeoutError: no data for 300 ms']);
   });
 
   it('gives up on a server that never answers the headers', async () => {
-    requestOptions.timeoutMs = 300;
+    requestOptions.idleMs = 300;
     server.on('configs', () => undefined);
     await new SyncManager().fetchConfig();
-    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: request timed out after 300 ms']);
+    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: no data for 300 ms']);
   });
 
   it('reads a slow drip that finishes within the limit', async () => {
-    requestOptions.timeoutMs = 5000;
+    requestOptions.idleMs = 5000;
     const body = JSON.stringify({ success: true, data: [{ id: 3, title: 'عنوان' }] });
     server.on('news', (_q, res) => {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });

@@ -1,7 +1,12 @@
-// The one request pattern every sync routine uses: GET, status check, envelope check, payload
-// handler, and exactly one log line (or none when the envelope says no).
+// The one request pattern every sync routine uses: GET (conditional where the backend gave a
+// validator), status check, envelope check, payload handler, and exactly one log line (or none
+// when the envelope says no).
 import { TimeSlice } from '../platform/timeSlice';
 import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
+import { parsedEnvelope, readEnvelope, type Envelope, type Payload } from './envelope';
+import { decodeGate } from './gate';
+import { platformTransport } from './transport/platform';
+import type { Limits, ReceivedBody, Transport } from './transport/types';
 
 export interface SyncLines {
   success: string;
@@ -34,137 +39,38 @@ export const SYNC_LINES = {
   },
 } satisfies Record<string, SyncLines>;
 
-/**
- * Without a limit, a request that never answers would hold its routine forever and every later
- * refresh tick would pile another one on top. Tests shorten it.
- */
-export const requestOptions = { timeoutMs: 30_000 };
-
-export class RequestTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`request timed out after ${ms} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
-
-function charsetOf(response: Response): string | undefined {
-  const type = response.headers.get('content-type') ?? '';
-  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type);
-  return match ? match[1].toLowerCase() : undefined;
-}
-
-/** A decoder for the response's charset; JSON is UTF-8 unless the server says otherwise. */
-function decoderFor(response: Response): TextDecoder {
-  const charset = charsetOf(response);
-  try {
-    return new TextDecoder(charset && charset !== 'utf8' ? charset : 'utf-8');
-  } catch {
-    return new TextDecoder('utf-8');
-  }
-}
-
-/** A body as received: its bytes where the platform streams them, otherwise its text. */
-interface Body {
-  /** The bytes, or undefined where the platform gives only text. */
-  bytes(): Uint8Array | undefined;
-  /** The text; decoded from the bytes on first use. */
-  text(): Promise<string>;
-  /** Whether it is exactly the remembered body it was read against. */
-  same: boolean;
-}
-
-const DECODE_PIECE = 1 << 20;
-
-/** Decodes in pieces of a megabyte with a chance to draw in between. */
-async function decodeSliced(bytes: Uint8Array, decoder: TextDecoder): Promise<string> {
-  const parts: string[] = [];
-  const slice = new TimeSlice();
-  for (let at = 0; at < bytes.length; at += DECODE_PIECE) {
-    if (slice.due) await slice.next();
-    parts.push(decoder.decode(bytes.subarray(at, at + DECODE_PIECE), { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
-}
-
-function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
-/** Whether `chunk` equals `previous` from `at` on. */
-function matchesAt(previous: Uint8Array, chunk: Uint8Array, at: number): boolean {
-  if (at + chunk.length > previous.length) return false;
-  for (let i = 0; i < chunk.length; i++) if (chunk[i] !== previous[at + i]) return false;
-  return true;
-}
+export { RequestTimeoutError, ResponseTooLargeError } from './transport/types';
 
 /**
- * Reads the body, comparing it with `previous` as it comes. In a browser, `text()` assembles and
- * decodes megabytes in one go on the thread that draws; read as a stream, the bytes arrive in many
- * small pieces, and an unchanged body (the usual answer to the refresh) is recognised piece by
- * piece without being joined or decoded at all.
+ * Limits of every request. A request fails when connecting takes longer than `idleMs` or no bytes
+ * arrive for that long; a steady slow transfer completes however long it takes. The configuration
+ * fetches use `shortMs` for the whole exchange: their failure is swallowed and the app goes on with
+ * what it stored, which must be on screen within the dashboard's load limit even when the backend
+ * hangs. A decoded body longer than `maxBodyBytes` fails as it streams in. Tests shorten them.
  */
-async function readBody(response: Response, previous: Uint8Array | string | undefined): Promise<Body> {
-  const stream = response.body;
-  if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    return { bytes: () => undefined, text: () => Promise.resolve(text), same: text === previous };
-  }
-  const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  let same = previous instanceof Uint8Array;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (same) same = matchesAt(previous as Uint8Array, value, length);
-    chunks.push(value);
-    length += value.length;
-  }
-  same &&= length === (previous as Uint8Array).length;
-  let bytes: Uint8Array | undefined;
-  let text: Promise<string> | undefined;
-  const joined = () => (bytes ??= concat(chunks, length));
-  return { bytes: joined, text: () => (text ??= decodeSliced(joined(), decoderFor(response))), same };
+export const requestOptions: { idleMs: number; shortMs: number; maxBodyBytes: number; transport: Transport } =
+  {
+    idleMs: 30_000,
+    shortMs: 5_000,
+    maxBodyBytes: 64 * 1024 * 1024,
+    transport: platformTransport,
+  };
+
+export interface RequestOptions {
+  /** The configuration fetches: the short limit for the whole exchange. */
+  short?: boolean;
+}
+
+function limitsFor(options: RequestOptions): Limits {
+  const { idleMs, shortMs, maxBodyBytes } = requestOptions;
+  return options.short
+    ? { idleMs: Math.min(idleMs, shortMs), totalMs: shortMs, maxBodyBytes }
+    : { idleMs, maxBodyBytes };
 }
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
-}
-
-/** GET `url` and read its body, compared with `previous`, within the time limit. */
-async function fetchBody(
-  url: string,
-  previous: Uint8Array | string | undefined,
-): Promise<{ status: number; body?: Body }> {
-  const controller = new AbortController();
-  const ms = requestOptions.timeoutMs;
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
-  try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    if (response.status !== 200) {
-      // Release the connection; the body is not needed.
-      response.body?.cancel().catch(() => undefined);
-      return { status: response.status };
-    }
-    return { status: 200, body: await readBody(response, previous) };
-  } catch (error) {
-    throw timedOut ? new RequestTimeoutError(ms) : error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 export interface WriteResult {
@@ -182,109 +88,184 @@ export interface WriteResult {
  */
 export type PreparedWrite = (store: DatabaseHelper) => Promise<WriteResult>;
 
-// The refresh timer re-fetches the same resources every few seconds and most answers are the
-// same as last time. When the body is the same and the table has not been written since this
-// resource wrote it, writing it again would change nothing: the decoding, the parse and the write
-// are skipped. Only resources fetched more than once are kept, so a full load of all the windows
-// holds no bodies for answers that will not come again soon.
-interface Remembered {
-  /** The body's bytes, or its text where the platform gives no bytes. */
-  content: Uint8Array | string;
+// What is known about each resource's last answer. A backend that sends a validator (ETag, else
+// Last-Modified) gets it back in a conditional request, and a 304 means the store already holds
+// that answer: nothing to download, decode or write. For a backend without validators, the
+// answer's fingerprint is kept instead: the same answer again, with the table not written since,
+// changes nothing either, though it still travels. Only fingerprints are kept, never bodies.
+interface Known {
   store: DatabaseHelper;
-  table: Table;
-  version: number;
-  failed: boolean;
-  failure: unknown;
+  etag?: string;
+  lastModified?: string;
+  digest?: string;
+  table?: Table;
+  version?: number;
+  failed?: boolean;
+  failure?: unknown;
 }
-const memo = new Map<string, Remembered>();
+const known = new Map<string, Known>();
+// Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
+// every window of a full load.
 const fetchedBefore = new Set<string>();
-let memoSize = 0;
-/** Bytes or characters of remembered bodies, whichever the platform gives. */
-export const memoOptions = { budget: 32_000_000 };
-
-function remember(url: string, entry: Remembered): void {
-  forget(url);
-  if (!fetchedBefore.has(url)) {
-    fetchedBefore.add(url);
-    return;
-  }
-  if (entry.content.length > memoOptions.budget) return;
-  memo.set(url, entry);
-  memoSize += entry.content.length;
-  for (const [key, old] of memo) {
-    if (memoSize <= memoOptions.budget) break;
-    memo.delete(key);
-    memoSize -= old.content.length;
-  }
-}
-
-function forget(url: string): void {
-  const entry = memo.get(url);
-  if (entry) {
-    memo.delete(url);
-    memoSize -= entry.content.length;
-  }
-}
 
 export function clearSyncMemo(): void {
-  memo.clear();
+  known.clear();
   fetchedBefore.clear();
-  memoSize = 0;
 }
 
-/** The remembered entry for `url` in `store`, if any. */
-function rememberedFor(url: string, store: DatabaseHelper): Remembered | undefined {
-  const entry = memo.get(url);
-  return entry?.store === store ? entry : undefined;
+function conditionalHeaders(entry: Known | undefined): Record<string, string> {
+  if (entry?.etag) return { 'If-None-Match': entry.etag };
+  if (entry?.lastModified) return { 'If-Modified-Since': entry.lastModified };
+  return {};
 }
 
-async function replayIfUnchanged(entry: Remembered | undefined, body: Body): Promise<Remembered | undefined> {
-  if (!entry || !body.same) return undefined;
-  return (await entry.store.isUnchangedSince(entry.table, entry.version)) ? entry : undefined;
+function concat(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+const canScan = typeof TextDecoder !== 'undefined' && typeof TextEncoder !== 'undefined';
+
+function decodeCharset(bytes: Uint8Array, charset: string): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+/** The envelope of a body; its pieces are released as they are taken. */
+function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
+  if (body.kind === 'text') {
+    const text = body.text;
+    body.text = '';
+    return canScan ? readEnvelope(new TextEncoder().encode(text)) : parsedEnvelope(JSON.parse(text), text);
+  }
+  let bytes = concat(body.chunks, body.length);
+  body.chunks = [];
+  const charset = body.charset;
+  // JSON is UTF-8 unless the server says otherwise; another charset is decoded, then read as UTF-8.
+  if (charset && charset !== 'utf-8' && charset !== 'utf8')
+    bytes = new TextEncoder().encode(decodeCharset(bytes, charset));
+  return readEnvelope(bytes);
 }
 
 /**
- * Runs one sync. `prepare` receives `data` of a successful envelope. Never rejects; prints the
- * routine's success, failure or error line, or nothing when `success` is not exactly true.
+ * Decodes a response and writes it, in the gate's turn. `undefined` when `success` is not true.
+ * The routine never sees a malformed body: a syntax error anywhere fails it before any write.
  */
-export async function syncRequest(
+async function decodeAndWrite(
+  body: ReceivedBody,
+  store: DatabaseHelper,
+  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+): Promise<WriteResult | undefined> {
+  const envelope = await envelopeOf(body);
+  let write: PreparedWrite | undefined;
+  let refused: { error: unknown } | undefined;
+  try {
+    if (envelope.success === true) write = await prepare(envelope.data);
+  } catch (error) {
+    refused = { error };
+  }
+  // Whatever the routine did not decode is still checked, as a decoder of the whole body would.
+  envelope.data.validateRest();
+  if (refused) throw refused.error;
+  return write ? write(store) : undefined;
+}
+
+const flights = new WeakMap<DatabaseHelper, Map<string, Promise<void>>>();
+
+/**
+ * Runs one sync. `prepare` receives `data` of a successful envelope. Never rejects; prints the
+ * routine's success, failure or error line, or nothing when `success` is not exactly true. A sync
+ * of a resource already in flight for this store is joined, not started again: repeated taps and
+ * overlapping timers never pile up requests.
+ */
+export function syncRequest(
   url: string,
   lines: SyncLines,
   store: DatabaseHelper,
-  /** Receives `data` of the envelope and the body's text. */
-  prepare: (data: unknown, text: string) => PreparedWrite | Promise<PreparedWrite>,
+  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  options: RequestOptions = {},
+): Promise<void> {
+  let running = flights.get(store);
+  if (!running) flights.set(store, (running = new Map()));
+  const joined = running.get(url);
+  if (joined) return joined;
+  const mine = running;
+  const run = syncOnce(url, lines, store, prepare, options).finally(() => mine.delete(url));
+  mine.set(url, run);
+  return run;
+}
+
+async function syncOnce(
+  url: string,
+  lines: SyncLines,
+  store: DatabaseHelper,
+  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  options: RequestOptions,
 ): Promise<void> {
   try {
-    const entry = rememberedFor(url, store);
-    const { status, body } = await fetchBody(url, entry?.content);
+    const previous = known.get(url);
+    const entry = previous?.store === store ? previous : undefined;
+    const headers = conditionalHeaders(entry);
+    const conditional = Object.keys(headers).length > 0;
+    const digest = fetchedBefore.has(url);
+    fetchedBefore.add(url);
+    const { status, header, body } = await requestOptions.transport({
+      url,
+      headers,
+      limits: limitsFor(options),
+      digest,
+    });
+    if (status === 304 && conditional) {
+      // The store holds this answer already.
+      console.log(lines.success);
+      return;
+    }
     if (status !== 200 || body === undefined) {
       console.log(lines.failed + status);
       return;
     }
-    let outcome: { failed: boolean; failure?: unknown } | undefined = await replayIfUnchanged(entry, body);
-    if (!outcome) {
-      forget(url);
-      const text = await body.text();
-      const envelope: unknown = JSON.parse(text);
-      if (
-        typeof envelope !== 'object' ||
-        envelope === null ||
-        (envelope as { success?: unknown }).success !== true
-      )
-        return;
-      const write = await prepare((envelope as { data?: unknown }).data, text);
-      const result = await write(store);
-      if (result.table !== undefined && result.version !== undefined) {
-        remember(url, {
-          content: body.bytes() ?? (await body.text()),
-          store,
-          table: result.table,
-          version: result.version,
-          failed: result.failed,
-          failure: result.failure,
-        });
-      }
-      outcome = result;
+    const etag = header('etag') ?? undefined;
+    const lastModified = header('last-modified') ?? undefined;
+    if (
+      !etag &&
+      !lastModified &&
+      body.digest !== undefined &&
+      entry?.digest === body.digest &&
+      entry.table !== undefined &&
+      entry.version !== undefined &&
+      (await store.isUnchangedSince(entry.table, entry.version))
+    ) {
+      // The same answer as last time, and nothing written since: the same outcome.
+      if (entry.failed) throw entry.failure;
+      console.log(lines.success);
+      return;
+    }
+    known.delete(url);
+    const outcome = await decodeGate.run(() => decodeAndWrite(body, store, prepare));
+    if (!outcome) return;
+    if (etag || lastModified) {
+      // Only a fully written answer may be skipped next time; a failed one is fetched again.
+      if (!outcome.failed) known.set(url, { store, etag, lastModified });
+    } else if (body.digest !== undefined && outcome.table !== undefined && outcome.version !== undefined) {
+      known.set(url, {
+        store,
+        digest: body.digest,
+        table: outcome.table,
+        version: outcome.version,
+        failed: outcome.failed,
+        failure: outcome.failure,
+      });
     }
     if (outcome.failed) throw outcome.failure;
     console.log(lines.success);
@@ -295,21 +276,22 @@ export async function syncRequest(
 
 /**
  * Encodes entries in order up to the first bad one; the rows before it are still written. A day's
- * fixtures are megabytes of nested JSON to decode and encode again: done in slices.
+ * fixtures are megabytes of nested JSON to decode and encode again: done in slices. Entries are
+ * taken one at a time, so each one's decoded form is garbage once its row is made.
  */
 export async function encodeUntilFailure<R>(
-  entries: readonly unknown[],
+  entries: Iterable<unknown>,
   encode: (entry: unknown) => R,
 ): Promise<{ rows: R[]; failed: boolean; failure: unknown }> {
   const rows: R[] = [];
   const slice = new TimeSlice();
   for (const entry of entries) {
-    if (slice.due) await slice.next();
     try {
       rows.push(encode(entry));
     } catch (failure) {
       return { rows, failed: true, failure };
     }
+    if (slice.due) await slice.next();
   }
   return { rows, failed: false, failure: undefined };
 }

@@ -1,0 +1,102 @@
+// XMLHttpRequest with incremental text (React Native on Android, whose fetch gives no body stream):
+// the text arrives in pieces with a progress event each, which is what the idle and size limits
+// need. No Accept-Encoding is set: OkHttp then asks for gzip itself and decodes it; setting the
+// header by hand would hand over the compressed bytes, and OkHttp does not decode brotli.
+import {
+  Fingerprint,
+  ResponseTooLargeError,
+  Watchdog,
+  type Exchange,
+  type Received,
+  type Transport,
+} from './types';
+
+/** The part of XMLHttpRequest used here. */
+export interface XhrLike {
+  readyState: number;
+  status: number;
+  responseText: string;
+  responseType: XMLHttpRequestResponseType;
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  getResponseHeader(name: string): string | null;
+  addEventListener(type: string, listener: () => void): void;
+  send(): void;
+  abort(): void;
+}
+
+const HEADERS_RECEIVED = 2;
+
+export function xhrTransport(create: () => XhrLike): Transport {
+  return (exchange: Exchange) =>
+    new Promise<Received>((resolve, reject) => {
+      const xhr = create();
+      let settled = false;
+      const finish = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        watchdog.stop();
+        outcome();
+      };
+      const fail = (error: Error) =>
+        finish(() => {
+          xhr.abort();
+          reject(error);
+        });
+      const watchdog = new Watchdog(exchange.limits, fail);
+      const header = (name: string) => xhr.getResponseHeader(name);
+      let fingerprint: Fingerprint | undefined;
+      let seen = 0;
+      let headersSeen = false;
+      const onProgress = () => {
+        if (settled) return;
+        watchdog.progress();
+        if (!headersSeen && xhr.readyState >= HEADERS_RECEIVED) {
+          headersSeen = true;
+          if (xhr.status !== 200) {
+            // The body is not needed.
+            finish(() => {
+              resolve({ status: xhr.status, header });
+              xhr.abort();
+            });
+            return;
+          }
+          if (exchange.digest && header('etag') === null && header('last-modified') === null)
+            fingerprint = new Fingerprint();
+        }
+        const text = xhr.responseText;
+        if (text.length > exchange.limits.maxBodyBytes) {
+          fail(new ResponseTooLargeError(exchange.limits.maxBodyBytes));
+          return;
+        }
+        if (fingerprint && text.length > seen) fingerprint.text(text.slice(seen));
+        seen = text.length;
+      };
+      try {
+        xhr.open('GET', exchange.url);
+        xhr.responseType = 'text';
+        for (const [name, value] of Object.entries(exchange.headers)) xhr.setRequestHeader(name, value);
+        // Listening for progress is what makes React Native deliver the text in pieces.
+        xhr.addEventListener('readystatechange', onProgress);
+        xhr.addEventListener('progress', onProgress);
+        xhr.addEventListener('load', () => {
+          onProgress();
+          finish(() => {
+            const status = xhr.status;
+            if (status !== 200) return resolve({ status, header });
+            resolve({
+              status,
+              header,
+              body: { kind: 'text', text: xhr.responseText, digest: fingerprint?.value },
+            });
+          });
+        });
+        xhr.addEventListener('error', () => fail(new TypeError('Network request failed')));
+        xhr.addEventListener('abort', () => fail(new TypeError('Network request aborted')));
+        xhr.addEventListener('timeout', () => fail(new TypeError('Network request timed out')));
+        xhr.send();
+      } catch (error) {
+        fail(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+}
