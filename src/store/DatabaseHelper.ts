@@ -34,6 +34,11 @@ const FIXTURE_CACHE_LIMIT = 1500;
 // Stored fixture rows known value for value, so a sync can pass over rows it would not change
 // without a statement: about two days' worth, the day on screen first.
 const FIXTURE_IMAGE_LIMIT = 600;
+// Row images hold the rows' texts, as big as the responses they came from: capped, so the store
+// does not keep a second copy of every league table and window in memory (characters; two bytes
+// each where a text holds Arabic).
+const LEAGUE_IMAGE_CHARS = 4_000_000;
+const FIXTURE_IMAGE_CHARS = 4_000_000;
 
 /**
  * Insert that replaces the row on a key conflict, but only when some column differs: the
@@ -276,8 +281,13 @@ function sameValues(a: readonly SqlValue[], b: readonly SqlValue[]): boolean {
  */
 class RowImages {
   private readonly rows = new Map<number, readonly SqlValue[]>();
+  private chars = 0;
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    /** Characters of text the images may hold together: the rows are most of a response's size. */
+    private readonly maxChars: number,
+  ) {}
 
   get(key: number): readonly SqlValue[] | undefined {
     return this.rows.get(key);
@@ -288,28 +298,54 @@ class RowImages {
     return known !== undefined && sameValues(known, params);
   }
 
+  private set(key: number, params: readonly SqlValue[]): void {
+    this.forget(key);
+    this.rows.set(key, params);
+    this.chars += textLength(params);
+  }
+
+  private full(): boolean {
+    return this.rows.size > this.limit || this.chars > this.maxChars;
+  }
+
   /** After a read: the most recently seen rows are kept first. */
   seen(key: number, params: readonly SqlValue[]): void {
-    this.rows.delete(key);
-    this.rows.set(key, params);
+    this.set(key, params);
     for (const old of this.rows.keys()) {
-      if (this.rows.size <= this.limit) break;
-      this.rows.delete(old);
+      if (!this.full()) break;
+      this.forget(old);
     }
   }
 
   /** After a successful write: a known row is updated; a new one is kept while there is room. */
   written(key: number, params: readonly SqlValue[]): void {
-    if (this.rows.has(key) || this.rows.size < this.limit) this.rows.set(key, params);
+    if (
+      this.rows.has(key) ||
+      (this.rows.size < this.limit && this.chars + textLength(params) <= this.maxChars)
+    )
+      this.set(key, params);
+    // A known row that grew past the room is let go rather than pushing others out.
+    if (this.full()) this.forget(key);
   }
 
   forget(key: number): void {
-    this.rows.delete(key);
+    const known = this.rows.get(key);
+    if (known) {
+      this.rows.delete(key);
+      this.chars -= textLength(known);
+    }
   }
 
   clear(): void {
     this.rows.clear();
+    this.chars = 0;
   }
+}
+
+function textLength(params: readonly SqlValue[]): number {
+  let n = 0;
+  for (const v of params) if (typeof v === 'string') n += v.length;
+  return n;
 }
 
 /** A row encoded for its upsert, ready to be written (and written again) without more work. */
@@ -372,8 +408,8 @@ export class DatabaseHelper {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly fixtureCache = new Map<number, StoredParts>();
   private readonly leagueCache = new Map<number, Leaderboards>();
-  private readonly leagueImages = new RowImages(Number.MAX_SAFE_INTEGER);
-  private readonly fixtureImages = new RowImages(FIXTURE_IMAGE_LIMIT);
+  private readonly leagueImages = new RowImages(Number.MAX_SAFE_INTEGER, LEAGUE_IMAGE_CHARS);
+  private readonly fixtureImages = new RowImages(FIXTURE_IMAGE_LIMIT, FIXTURE_IMAGE_CHARS);
   /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
   rowsChanged = 0;
   // Versions are unique across instances, so one from a closed store never matches a new one.
