@@ -9,13 +9,18 @@ export const MAX_NESTING = 512;
 export const TOO_DEEP_OBJECT: Readonly<Record<string, never>> = Object.freeze({});
 export const TOO_DEEP_LIST: readonly never[] = Object.freeze([]);
 
-/**
- * Whether the JSON text `text` nests at most `limit` levels. Only brackets outside strings count;
- * the string contents are skipped with indexOf. Texts too short to reach the limit are not scanned.
- */
+/** Whether the JSON text `text` nests at most `MAX_NESTING` levels. */
 export function nestsWithin(text: string): boolean {
   const limit = MAX_NESTING;
+  // Too short to hold that many levels, or too few brackets at all (found with indexOf, which
+  // costs far less than looking at every character): the common case.
   if (text.length <= 2 * limit) return true;
+  let brackets = 0;
+  for (const open of ['{', '[']) {
+    for (let i = text.indexOf(open); i >= 0 && brackets <= limit; i = text.indexOf(open, i + 1))
+      brackets += 1;
+  }
+  if (brackets <= limit) return true;
   let depth = 0;
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);

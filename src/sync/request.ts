@@ -94,7 +94,6 @@ export type PreparedWrite = (store: DatabaseHelper) => Promise<WriteResult>;
 // answer's fingerprint is kept instead: the same answer again, with the table not written since,
 // changes nothing either, though it still travels. Only fingerprints are kept, never bodies.
 interface Known {
-  store: DatabaseHelper;
   etag?: string;
   lastModified?: string;
   digest?: string;
@@ -103,13 +102,19 @@ interface Known {
   failed?: boolean;
   failure?: unknown;
 }
-const known = new Map<string, Known>();
+let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
 // every window of a full load.
 const fetchedBefore = new Set<string>();
 
+function knownFor(store: DatabaseHelper): Map<string, Known> {
+  let map = known.get(store);
+  if (!map) known.set(store, (map = new Map()));
+  return map;
+}
+
 export function clearSyncMemo(): void {
-  known.clear();
+  known = new WeakMap();
   fetchedBefore.clear();
 }
 
@@ -214,8 +219,8 @@ async function syncOnce(
   options: RequestOptions,
 ): Promise<void> {
   try {
-    const previous = known.get(url);
-    const entry = previous?.store === store ? previous : undefined;
+    const memo = knownFor(store);
+    const entry = memo.get(url);
     const headers = conditionalHeaders(entry);
     const conditional = Object.keys(headers).length > 0;
     const digest = fetchedBefore.has(url);
@@ -251,15 +256,14 @@ async function syncOnce(
       console.log(lines.success);
       return;
     }
-    known.delete(url);
+    memo.delete(url);
     const outcome = await decodeGate.run(() => decodeAndWrite(body, store, prepare));
     if (!outcome) return;
     if (etag || lastModified) {
       // Only a fully written answer may be skipped next time; a failed one is fetched again.
-      if (!outcome.failed) known.set(url, { store, etag, lastModified });
+      if (!outcome.failed) memo.set(url, { etag, lastModified });
     } else if (body.digest !== undefined && outcome.table !== undefined && outcome.version !== undefined) {
-      known.set(url, {
-        store,
+      memo.set(url, {
         digest: body.digest,
         table: outcome.table,
         version: outcome.version,

@@ -45,8 +45,7 @@ export function xhrTransport(create: () => XhrLike): Transport {
         });
       const watchdog = new Watchdog(exchange.limits, fail);
       const header = (name: string) => xhr.getResponseHeader(name);
-      let fingerprint: Fingerprint | undefined;
-      let seen = 0;
+      let fingerprint = false;
       let headersSeen = false;
       const onProgress = () => {
         if (settled) return;
@@ -61,16 +60,12 @@ export function xhrTransport(create: () => XhrLike): Transport {
             });
             return;
           }
-          if (exchange.digest && header('etag') === null && header('last-modified') === null)
-            fingerprint = new Fingerprint();
+          fingerprint = exchange.digest && header('etag') === null && header('last-modified') === null;
         }
-        const text = xhr.responseText;
-        if (text.length > exchange.limits.maxBodyBytes) {
+        // The text so far is built by appending: its length costs nothing, a piece of it would
+        // cost a copy of the whole.
+        if (xhr.responseText.length > exchange.limits.maxBodyBytes)
           fail(new ResponseTooLargeError(exchange.limits.maxBodyBytes));
-          return;
-        }
-        if (fingerprint && text.length > seen) fingerprint.text(text.slice(seen));
-        seen = text.length;
       };
       try {
         xhr.open('GET', exchange.url);
@@ -84,11 +79,14 @@ export function xhrTransport(create: () => XhrLike): Transport {
           finish(() => {
             const status = xhr.status;
             if (status !== 200) return resolve({ status, header });
-            resolve({
-              status,
-              header,
-              body: { kind: 'text', text: xhr.responseText, digest: fingerprint?.value },
-            });
+            const text = xhr.responseText;
+            let digest: string | undefined;
+            if (fingerprint) {
+              const f = new Fingerprint();
+              f.text(text);
+              digest = f.value;
+            }
+            resolve({ status, header, body: { kind: 'text', text, digest } });
           });
         });
         xhr.addEventListener('error', () => fail(new TypeError('Network request failed')));
