@@ -1,11 +1,25 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import zlib from 'node:zlib';
+
 import { envelope, json, startTestServer, type TestServer } from '../../test/httpServer';
 import { openTestStore, type TestStore } from '../../test/sqlite';
+import { XhrStandIn } from '../../test/xhrStandIn';
 import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
 import { encodeUntilFailure, requestOptions } from './request';
 import { SyncManager } from './SyncManager';
+import { fetchTransport } from './transport/fetchTransport';
+import type { Transport } from './transport/types';
+import { xhrTransport } from './transport/xhrTransport';
+
+async function waitFor(condition: () => boolean, ms = 5000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
 
 let server: TestServer;
 let t: TestStore;
@@ -34,6 +48,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   requestOptions.idleMs = 30_000;
   requestOptions.shortMs = 5_000;
+  requestOptions.transport = fetchTransport;
   await t.dispose();
 });
 
@@ -101,7 +116,17 @@ describe('SyncManager URLs', () => {
   });
 });
 
-describe('request pattern', () => {
+const TRANSPORTS: [string, Transport, RegExp][] = [
+  ['fetch', fetchTransport, /^TypeError: fetch failed/],
+  ['XMLHttpRequest', xhrTransport(() => new XhrStandIn()), /^TypeError: Network request failed/],
+];
+
+describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreachable) => {
+  beforeEach(() => {
+    requestOptions.transport = transport;
+    XhrStandIn.sent = [];
+  });
+
   const leagues = [{ league_id: 1, league_name: 'a', league_name_ar: 'ب', league_logo: 'l' }];
 
   it.each<[string, Parameters<TestServer['on']>[1], string[], number]>([
@@ -112,7 +137,9 @@ describe('request pattern', () => {
     ['a JSON list body', json([leagues]), [], 0],
     ['status 500', json({ success: true, data: leagues }, 500), ['❌ Failed to load leagues: 500'], 0],
     ['status 204', (_q, r) => r.writeHead(204).end(), ['❌ Failed to load leagues: 204'], 0],
-  ])('%s', async (_name, handler, expected, stored) => {
+    // A 304 answers a conditional request only; this one was not.
+    ['status 304 unasked', (_q, r) => r.writeHead(304).end(), ['❌ Failed to load leagues: 304'], 0],
+  ])('%s', async (_case, handler, expected, stored) => {
     server.on('leagues', handler);
     await new SyncManager().fetchAndSyncLeagues();
     expect(lines).toEqual(expected);
@@ -130,52 +157,108 @@ describe('request pattern', () => {
       },
       /^⚠️ Error syncing news: /,
     ],
-  ])('%s ends with the error line', async (_name, handler, expected) => {
+  ])('%s ends with the error line', async (_case, handler, expected) => {
     server.on('news', handler);
     await new SyncManager().fetchAndSyncNews();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(expected);
   });
 
-  it('gives up on a response that never ends after the time limit', async () => {
-    requestOptions.idleMs = 300;
-    server.on('news', (_q, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"success": true, "data": [');
-    });
+  /** Writes `body` a few bytes at a time, every `everyMs`, then ends; returns when it started. */
+  const drip =
+    (
+      body: string,
+      everyMs: number,
+      size = 7,
+      headers: Record<string, string> = {},
+    ): Parameters<TestServer['on']>[1] =>
+    (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+      const bytes = Buffer.from(body);
+      let i = 0;
+      const timer = setInterval(() => {
+        if (res.destroyed) return clearInterval(timer);
+        res.write(bytes.subarray(i, i + size));
+        i += size;
+        if (i >= bytes.length) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, everyMs);
+    };
+
+  it('completes a steady drip that takes far longer than the idle limit', async () => {
+    requestOptions.idleMs = 250;
+    const body = JSON.stringify({ success: true, data: [{ id: 3, title: 'عنوان' }] });
+    // About 70 bytes, 7 every 60 ms: over 600 ms in all, never 250 ms without a byte.
+    server.on('news', drip(body, 60));
     const started = Date.now();
     await new SyncManager().fetchAndSyncNews();
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(Date.now() - started).toBeGreaterThan(500);
+    expect(lines).toEqual(['✅ News synced successfully!']);
+    expect((await t.store.getAllNews())[0].title).toBe('عنوان');
+  });
+
+  it('fails a transfer that stalls, at the idle limit after the last bytes', async () => {
+    requestOptions.idleMs = 300;
+    let lastWrite = 0;
+    server.on('news', (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"success": true, ');
+      setTimeout(() => {
+        res.write('"data": [');
+        lastWrite = Date.now();
+      }, 200);
+    });
+    await new SyncManager().fetchAndSyncNews();
+    expect(Date.now() - lastWrite).toBeGreaterThanOrEqual(280);
+    expect(Date.now() - lastWrite).toBeLessThan(3000);
     expect(lines).toEqual(['⚠️ Error syncing news: RequestTimeoutError: no data for 300 ms']);
   });
 
   it('gives up on a server that never answers the headers', async () => {
     requestOptions.idleMs = 300;
-    server.on('configs', () => undefined);
-    await new SyncManager().fetchConfig();
-    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: no data for 300 ms']);
+    server.on('leagues', () => undefined);
+    await new SyncManager().fetchAndSyncLeagues();
+    expect(lines).toEqual(['⚠️ Error syncing leagues: RequestTimeoutError: no data for 300 ms']);
   });
 
-  it('reads a slow drip that finishes within the limit', async () => {
-    requestOptions.idleMs = 5000;
-    const body = JSON.stringify({ success: true, data: [{ id: 3, title: 'عنوان' }] });
-    server.on('news', (_q, res) => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      const bytes = Buffer.from(body);
-      let i = 0;
-      const timer = setInterval(() => {
-        res.write(bytes.subarray(i, i + 7));
-        i += 7;
-        if (i >= bytes.length) {
-          clearInterval(timer);
-          res.end();
-        }
-      }, 5);
-    });
-    await new SyncManager().fetchAndSyncNews();
-    expect(lines).toEqual(['✅ News synced successfully!']);
-    expect((await t.store.getAllNews())[0].title).toBe('عنوان');
+  it('holds the configuration fetch to the short limit even while bytes keep coming', async () => {
+    requestOptions.shortMs = 400;
+    const config = JSON.stringify({ success: true, data: { app_config: {}, monetization: {} } });
+    server.on('configs', drip(config, 50, 1));
+    const started = Date.now();
+    await new SyncManager().fetchConfig();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: request took longer than 400 ms']);
   });
+
+  it('stops a small compressed body that inflates past the size limit, without holding what it inflated to', async () => {
+    // 600 MB of JSON-looking text in well under a megabyte of gzip: one member of 8 MB, repeated
+    // (a gzip stream may hold several, decoded one after the other).
+    const member = zlib.gzipSync(Buffer.alloc(8e6, 0x41), { level: 9 });
+    const bomb = Buffer.concat([zlib.gzipSync('{"success":true,"data":["'), ...Array(75).fill(member)]);
+    server.on('news', (_q, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+      res.end(bomb);
+    });
+    const before = process.memoryUsage();
+    let peak = 0;
+    const sampler = setInterval(() => {
+      const now = process.memoryUsage();
+      peak = Math.max(peak, now.rss - before.rss);
+    }, 5);
+    try {
+      await new SyncManager().fetchAndSyncNews();
+    } finally {
+      clearInterval(sampler);
+    }
+    expect(lines).toEqual([
+      `⚠️ Error syncing news: ResponseTooLargeError: response body over ${64 * 1024 * 1024} bytes`,
+    ]);
+    // The limit's 64 MB and the copies on the way, not the 600 MB.
+    expect(peak).toBeLessThan(400e6);
+  }, 60_000);
 
   it('decodes a body in its declared character set', async () => {
     server.on('news', (_q, res) => {
@@ -186,8 +269,8 @@ describe('request pattern', () => {
     expect((await t.store.getAllNews())[0].title).toBe('café');
   });
 
-  it('decodes a character cut by a megabyte boundary of a large body', async () => {
-    // The body is decoded a megabyte at a time: "ع" straddles the first boundary.
+  it('decodes a character cut by a piece boundary of a large body', async () => {
+    // "ع" straddles the first megabyte, and the pieces the body arrives in.
     const head = '{"success":true,"data":[{"id":1,"title":"';
     const title = 'x'.repeat((1 << 20) - head.length - 1) + 'عنوان';
     server.on('news', (_q, res) => {
@@ -199,10 +282,12 @@ describe('request pattern', () => {
     expect((await t.store.getAllNews())[0].title).toBe(title);
   });
 
-  it('tells a repeated body from one that differs in a single byte or in length', async () => {
-    // Sent in small pieces, so the comparison with the remembered body runs across many chunks.
+  it('tells a repeated body from one that differs in a single byte or in length, without validators', async () => {
+    // Sent in small pieces, so the fingerprint runs across many chunks.
     let body = '';
-    server.on('news', (_q, res) => {
+    const seen: (string | undefined)[] = [];
+    server.on('news', (req, res) => {
+      seen.push(req.headers['if-none-match'] ?? req.headers['if-modified-since']);
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       const bytes = Buffer.from(body);
       for (let i = 0; i < bytes.length; i += 5) res.write(bytes.subarray(i, i + 5));
@@ -226,6 +311,8 @@ describe('request pattern', () => {
       expect((await t.store.getAllNews())[0].title).toBe(stored);
     }
     expect(lines).toEqual(Array(steps.length).fill('✅ News synced successfully!'));
+    // Nothing to make a request conditional with: every one is a plain GET, as before validators.
+    expect(seen).toEqual(Array(steps.length).fill(undefined));
   });
 
   it('reports an unreachable backend with the error line', async () => {
@@ -236,7 +323,112 @@ describe('request pattern', () => {
     configureBuildSettings({ endpointList: encodeEndpointList([`http://127.0.0.1:${port}`]) });
     await new SyncManager().fetchAndSyncLeagues();
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^⚠️ Error syncing leagues: TypeError: fetch failed/);
+    expect(lines[0].replace('⚠️ Error syncing leagues: ', '')).toMatch(unreachable);
+  });
+
+  describe('conditional requests', () => {
+    const league = (name: string) => [
+      { league_id: 1, league_name: name, league_name_ar: 'ب', league_logo: 'l' },
+    ];
+
+    /** A backend with one validator per body version; 304 when the request names it. */
+    function validating(kind: 'etag' | 'last-modified') {
+      const asked: (string | undefined)[] = [];
+      let version = 1;
+      let body = JSON.stringify({ success: true, data: league('a') });
+      const tag = () =>
+        kind === 'etag' ? `"v${version}"` : new Date(Date.UTC(2026, 0, version)).toUTCString();
+      server.on('leagues', (req, res) => {
+        const condition = kind === 'etag' ? req.headers['if-none-match'] : req.headers['if-modified-since'];
+        asked.push(condition);
+        const header = kind === 'etag' ? 'ETag' : 'Last-Modified';
+        if (condition === tag()) return res.writeHead(304, { [header]: tag() }).end();
+        res.writeHead(200, { 'content-type': 'application/json', [header]: tag() });
+        res.end(body);
+      });
+      return {
+        asked,
+        change(next: unknown) {
+          version += 1;
+          body = typeof next === 'string' ? next : JSON.stringify(next);
+        },
+      };
+    }
+
+    it.each(['etag', 'last-modified'] as const)(
+      'sends back the %s of the last written answer; a 304 prints the success line and writes nothing',
+      async (kind) => {
+        const backend = validating(kind);
+        const m = new SyncManager();
+        await m.fetchAndSyncLeagues();
+        const written = t.store.rowsChanged;
+        // The table is changed behind the sync's back: an answer that were decoded and written again
+        // would put the league back; a 304 leaves the store alone.
+        await (await t.store.db).run("UPDATE leagues SET league_name = 'local'");
+        await m.fetchAndSyncLeagues();
+        await m.fetchAndSyncLeagues();
+        expect(backend.asked).toEqual([
+          undefined,
+          kind === 'etag' ? '"v1"' : 'Thu, 01 Jan 2026 00:00:00 GMT',
+          expect.any(String),
+        ]);
+        expect(t.store.rowsChanged).toBe(written);
+        expect((await t.store.getAllLeagues())[0].league_name).toBe('local');
+        expect(lines).toEqual(Array(3).fill('✅ Leagues synced successfully!'));
+        // A new version is fetched and written whole.
+        backend.change({ success: true, data: league('b') });
+        await m.fetchAndSyncLeagues();
+        expect((await t.store.getAllLeagues())[0].league_name).toBe('b');
+      },
+    );
+
+    it('does not keep the validator of an answer that failed, so the next request gets it whole again', async () => {
+      const backend = validating('etag');
+      backend.change({ success: true, data: [...league('a'), { league_id: 2 }] });
+      const m = new SyncManager();
+      await m.fetchAndSyncLeagues();
+      await m.fetchAndSyncLeagues();
+      expect(backend.asked).toEqual([undefined, undefined]);
+      expect(lines).toHaveLength(2);
+      for (const line of lines) expect(line).toMatch(/^⚠️ Error syncing leagues: TypeError/);
+      expect(await t.store.getAllLeagues()).toHaveLength(1);
+    });
+
+    it('keeps validators per store: a new store asks without one', async () => {
+      const backend = validating('etag');
+      await new SyncManager().fetchAndSyncLeagues();
+      await t.dispose();
+      t = await openTestStore({ packageName: 'com.zelvano.app', version: '1.2.4' });
+      await new SyncManager().fetchAndSyncLeagues();
+      expect(backend.asked).toEqual([undefined, undefined]);
+      expect(await t.store.getAllLeagues()).toHaveLength(1);
+    });
+  });
+});
+
+describe('syncs already in flight', () => {
+  it('are joined: many calls, one request, one line', async () => {
+    const leagues = [{ league_id: 1, league_name: 'a', league_name_ar: 'ب', league_logo: 'l' }];
+    let held: (() => void) | undefined;
+    let requests = 0;
+    server.on('leagues', (req, res) => {
+      requests += 1;
+      // The first answer waits until released; later ones come at once.
+      if (requests === 1) held = () => envelope(leagues)(req, res);
+      else envelope(leagues)(req, res);
+    });
+    const m = new SyncManager();
+    const calls = Array.from({ length: 20 }, () => m.fetchAndSyncLeagues());
+    await waitFor(() => held !== undefined);
+    // Time for any further request to arrive, were one sent.
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requests).toBe(1);
+    held?.();
+    await Promise.all(calls);
+    expect(lines).toEqual(['✅ Leagues synced successfully!']);
+    // Once finished, the next call is a sync of its own.
+    await m.fetchAndSyncLeagues();
+    expect(requests).toBe(2);
   });
 });
 
