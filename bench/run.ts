@@ -7,6 +7,7 @@ import { formatFigure, isOver, LEGEND, type BenchModule } from './types';
 
 const modules: { name: string; byDefault: boolean; load: () => Promise<BenchModule> }[] = [
   { name: 'sync', byDefault: true, load: async () => (await import('./sync')).syncBench },
+  { name: 'net', byDefault: true, load: async () => (await import('./net')).netBench },
   {
     name: 'firstFixture',
     byDefault: true,

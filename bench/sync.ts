@@ -257,6 +257,7 @@ export const syncBench: BenchModule = {
         value: first.heapMb,
         unit: 'MB',
         limit: dataMb,
+        budget: { maxRatio: 1.5 },
       });
 
       // A refresh tick with nothing changed: leagues and today's window again.

@@ -1,0 +1,196 @@
+// What the phone moves over the network, counted on the wire (headers included) by a TCP relay
+// between the real sync routines and the reference backend's large profile: the first full load,
+// compressed and as it would be without compression, and one refresh tick with nothing changed.
+import net from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server/app';
+import { RESOURCES } from '../server/payloads';
+import { resolveSettings } from '../server/settings';
+import { setAppInfo } from '../src/app/appState';
+import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { nodeDriverFactory } from '../src/store/driver.node';
+import { DatabaseHelper } from '../src/store/DatabaseHelper';
+import { clearSyncMemo, requestOptions } from '../src/sync/request';
+import { SyncManager } from '../src/sync/SyncManager';
+import { fetchTransport } from '../src/sync/transport/fetchTransport';
+import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
+
+/** Bytes on the wire allowed per request of an unchanged refresh tick. */
+const TICK_BYTES_PER_REQUEST = 2048;
+const TICK_REQUESTS = 2;
+const TICKS = 5;
+
+const PACKAGE = 'com.zelvano.bench';
+const VERSION = '1';
+
+/** A relay on loopback that counts what passes, both ways. */
+async function countingRelay(
+  target: number,
+): Promise<{ port: number; bytes(): number; close(): Promise<void> }> {
+  let total = 0;
+  const sockets = new Set<net.Socket>();
+  const relay = net.createServer((client) => {
+    const upstream = net.connect(target, '127.0.0.1');
+    for (const s of [client, upstream]) {
+      sockets.add(s);
+      s.on('close', () => sockets.delete(s));
+      s.on('error', () => undefined);
+    }
+    client.on('data', (d: Buffer) => {
+      total += d.length;
+      upstream.write(d);
+    });
+    upstream.on('data', (d: Buffer) => {
+      total += d.length;
+      client.write(d);
+    });
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (relay.address() as net.AddressInfo).port,
+    bytes: () => total,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        relay.close(() => resolve());
+      }),
+  };
+}
+
+async function quietly<T>(fn: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => {
+    lines.push(args.join(' '));
+  };
+  try {
+    return { value: await fn(), lines };
+  } finally {
+    console.log = original;
+  }
+}
+
+function expectSuccess(lines: string[], count: number, what: string): void {
+  const ok = lines.filter((l) => l.startsWith('✅')).length;
+  if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
+}
+
+async function fullLoad(m: SyncManager): Promise<void> {
+  await m.fetchConfig();
+  await m.fetchAndSyncLeagues();
+  await m.fetchAndSyncFixtures0();
+  await Promise.all([
+    m.fetchAndSyncFixturesN1(),
+    m.fetchAndSyncFixturesN2(),
+    m.fetchAndSyncFixturesN3(),
+    m.fetchAndSyncFixturesN4(),
+    m.fetchAndSyncFixturesN5(),
+    m.fetchAndSyncFixturesP1(),
+    m.fetchAndSyncFixturesP2(),
+    m.fetchAndSyncFixturesP3(),
+    m.fetchAndSyncFixturesP4(),
+    m.fetchAndSyncFixturesP5(),
+    m.fetchAndSyncNews(),
+  ]);
+}
+
+async function openStore(directory: string): Promise<DatabaseHelper> {
+  await DatabaseHelper.resetForTests();
+  setAppInfo(PACKAGE, VERSION);
+  mkdirSync(directory, { recursive: true });
+  DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
+  const store = DatabaseHelper.instance;
+  await store.db;
+  return store;
+}
+
+export const netBench: BenchModule = {
+  name: 'net',
+  async run(): Promise<BenchFigure[]> {
+    const tz = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    const server = await startServer(
+      resolveSettings(
+        [
+          '--port',
+          '0',
+          '--profile',
+          'large',
+          '--seed',
+          '7',
+          '--now',
+          String(Date.now()),
+          '--tz',
+          tz,
+          '--quiet',
+        ],
+        { ZELVANO_ANDROID_PACKAGE: PACKAGE, ZELVANO_VERSION: VERSION },
+      ),
+    );
+    const relay = await countingRelay(server.port);
+    const directory = mkdtempSync(join(tmpdir(), 'zelvano-net-'));
+    const figures: BenchFigure[] = [];
+    try {
+      const s = server.settings;
+      let raw = 0;
+      for (const resource of RESOURCES) {
+        // Built and compressed once before counting, as for every phone after the first.
+        const url = `${server.url}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=${resource}`;
+        raw += (await (await fetch(url, { headers: { 'Accept-Encoding': 'identity' } })).arrayBuffer())
+          .byteLength;
+        await (await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } })).arrayBuffer();
+      }
+      const base = `http://127.0.0.1:${relay.port}`;
+      configureBuildSettings({ endpointList: encodeEndpointList([base, base]) });
+
+      // The first full load into an empty store, as sent (compressed), then as it would go uncompressed.
+      clearSyncMemo();
+      await openStore(join(directory, 'compressed'));
+      let start = relay.bytes();
+      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, 14, 'first load');
+      const compressed = relay.bytes() - start;
+
+      // Unchanged refresh ticks: leagues and today's window again, after the load above.
+      const ticks: number[] = [];
+      for (let i = 0; i < TICKS; i += 1) {
+        start = relay.bytes();
+        const { lines } = await quietly(async () => {
+          const m = new SyncManager();
+          await m.fetchAndSyncLeagues();
+          await m.fetchAndSyncFixtures0();
+        });
+        expectSuccess(lines, TICK_REQUESTS, 'refresh tick');
+        ticks.push(relay.bytes() - start);
+      }
+
+      clearSyncMemo();
+      await openStore(join(directory, 'identity'));
+      requestOptions.transport = (exchange) =>
+        fetchTransport({ ...exchange, headers: { ...exchange.headers, 'Accept-Encoding': 'identity' } });
+      start = relay.bytes();
+      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, 14, 'uncompressed load');
+      const uncompressed = relay.bytes() - start;
+
+      figures.push({
+        name: 'net.refresh_tick_bytes',
+        value: Math.max(...ticks),
+        unit: 'bytes',
+        limit: TICK_BYTES_PER_REQUEST * TICK_REQUESTS,
+        budget: AT_MOST_LIMIT,
+      });
+      figures.push({ name: 'net.first_load_bytes', value: compressed, unit: 'bytes', limit: uncompressed });
+      figures.push({ name: 'net.first_load_raw_bytes', value: uncompressed, unit: 'bytes', limit: raw });
+    } finally {
+      requestOptions.transport = fetchTransport;
+      await DatabaseHelper.resetForTests();
+      await relay.close();
+      await server.close();
+      rmSync(directory, { recursive: true, force: true });
+    }
+    return figures;
+  },
+};
