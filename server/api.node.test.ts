@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 import { resolveSettings } from './settings';
@@ -18,15 +19,23 @@ interface Answer {
 }
 
 /** A request with the path sent exactly as given (no client-side normalisation of "..", "%2e"). */
-function raw(server: RunningServer, rawPath: string, method = 'GET'): Promise<Answer> {
+function raw(
+  server: RunningServer,
+  rawPath: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.port, path: rawPath, method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: server.port, path: rawPath, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -44,7 +53,7 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   fs.mkdirSync(payloads);
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1);\n'.repeat(200));
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'secret');
   fs.writeFileSync(
     path.join(payloads, 'news.json'),
@@ -270,5 +279,125 @@ describe('payload directory', () => {
     const fixtures = await get('fixtures_0');
     expect(fixtures.success).toBe(true);
     expect((fixtures.data as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('caching and compression', () => {
+  const leagues = () => api();
+
+  it('sends an API answer with a strong validator, a short shared lifetime and a Vary on the encoding', async () => {
+    const res = await raw(server, leagues());
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=5');
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers.etag).toMatch(/^"[A-Za-z0-9_-]{27}"$/);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    // The same version again: the same validator.
+    expect((await raw(server, leagues())).headers.etag).toBe(res.headers.etag);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['nothing asked', undefined, undefined],
+    ['gzip', 'gzip', 'gzip'],
+    ['gzip and brotli', 'gzip, deflate, br', 'br'],
+    ['brotli refused', 'gzip, br;q=0', 'gzip'],
+    ['gzip preferred by weight', 'br;q=0.5, gzip', 'gzip'],
+    ['anything', '*', 'br'],
+    ['only deflate', 'deflate', undefined],
+  ])('encodes by Accept-Encoding: %s', async (_name, accept, coding) => {
+    const plain = await raw(server, leagues());
+    const res = await raw(server, leagues(), 'GET', accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(coding);
+    const body =
+      coding === 'gzip'
+        ? zlib.gunzipSync(res.body)
+        : coding === 'br'
+          ? zlib.brotliDecompressSync(res.body)
+          : res.body;
+    expect(body.equals(plain.body)).toBe(true);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    // Each encoding of a version has its own strong validator, derived from the same one.
+    const base = (plain.headers.etag ?? '').slice(0, -1);
+    expect(res.headers.etag).toBe(coding ? `${base}-${coding}"` : plain.headers.etag);
+    if (coding) expect(res.body.length).toBeLessThan(plain.body.length / 4);
+  });
+
+  it('answers 304 without a body to a request naming the current version in any of its forms', async () => {
+    const { etag } = (await raw(server, leagues(), 'GET', { 'Accept-Encoding': 'gzip' })).headers;
+    const plainTag = (etag ?? '').replace('-gzip"', '"');
+    for (const condition of [etag, plainTag, `W/${etag}`, `"other", ${etag}`, '*']) {
+      const res = await raw(server, leagues(), 'GET', {
+        'If-None-Match': condition ?? '',
+        'Accept-Encoding': 'gzip',
+      });
+      expect([condition, res.status, res.body.length]).toEqual([condition, 304, 0]);
+      expect(res.headers.etag).toBe(etag);
+      expect(res.headers['cache-control']).toBe('public, max-age=5');
+      expect(res.headers.vary).toBe('Accept-Encoding');
+    }
+    const other = await raw(server, leagues(), 'GET', { 'If-None-Match': '"other"' });
+    expect(other.status).toBe(200);
+  });
+
+  it('gives every resource its own validator, and a new one when an operator file changes', async () => {
+    const tag = async (witch: string) =>
+      (await raw(server, api({ query: `key=${server.settings.apiKey}&witch=${witch}` }))).headers.etag;
+    const tags = await Promise.all(['leagues', 'fixtures_0', 'news', 'configs'].map(tag));
+    expect(new Set(tags).size).toBe(4);
+    const before = await tag('news');
+    expect(await tag('news')).toBe(before);
+    const file = path.join(payloads, 'news.json');
+    const kept = fs.readFileSync(file);
+    try {
+      fs.writeFileSync(
+        file,
+        JSON.stringify([{ id: 6, title: 'خبر آخر', content: '', image: '', created_at: '' }]),
+      );
+      expect(await tag('news')).not.toBe(before);
+    } finally {
+      fs.writeFileSync(file, kept);
+    }
+    expect(await tag('news')).toBe(before);
+  });
+
+  it('keeps refusals out of every cache', async () => {
+    const refused = await raw(server, api({ query: 'witch=leagues' }));
+    expect(refused.status).toBe(401);
+    expect(refused.headers['cache-control']).toBe('no-store');
+    expect(refused.headers.etag).toBeUndefined();
+  });
+
+  it('answers a cross-origin preflight for the validators', async () => {
+    const res = await raw(server, leagues(), 'OPTIONS', {
+      Origin: 'https://elsewhere.example',
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'if-none-match',
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-headers']).toMatch(/If-None-Match/);
+    expect((await raw(server, leagues())).headers['access-control-expose-headers']).toMatch(/ETag/);
+  });
+
+  it('serves the web build compressed, its hashed files for a year, and revalidates the page', async () => {
+    const js = await raw(server, '/_expo/static/js/app.js', 'GET', { 'Accept-Encoding': 'br' });
+    expect(js.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(js.body).toString()).toBe('console.log(1);\n'.repeat(200));
+    expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await raw(server, '/');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await raw(server, '/matches/today', 'GET', { 'If-None-Match': page.headers.etag ?? '' });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    // Pictures are sent as they are.
+    const png = await raw(server, '/uploads/teams/30701.png', 'GET', { 'Accept-Encoding': 'gzip' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers HEAD with the headers of the answer and no body', async () => {
+    const head = await raw(server, leagues(), 'HEAD', { 'Accept-Encoding': 'gzip' });
+    const get = await raw(server, leagues(), 'GET', { 'Accept-Encoding': 'gzip' });
+    expect([head.status, head.body.length]).toEqual([200, 0]);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers.etag).toBe(get.headers.etag);
   });
 });
