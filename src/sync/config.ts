@@ -77,5 +77,5 @@ function prepareConfig(data: unknown): PreparedWrite {
 }
 
 export function syncConfig(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.config, store, (data) => prepareConfig(data.value()), { short: true });
+  return syncRequest(url, SYNC_LINES.config, store, (data) => prepareConfig(data.value(2)), { short: true });
 }

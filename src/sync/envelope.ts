@@ -16,8 +16,11 @@ export interface Payload {
   entries(): Iterable<unknown>;
   /** A JSON text holding the entry `entries` gave last (its own, where the body was not decoded whole). */
   entryText(): string;
-  /** The whole value, decoded (for small payloads and the single-object form). */
-  value(): unknown;
+  /**
+   * The whole value, decoded (for small payloads and the single-object form); its parts lie
+   * `levels` below it (1: its members; the configuration's fields: 2).
+   */
+  value(levels?: number): unknown;
   /**
    * Checks the JSON of every piece not decoded yet, so a malformed body fails as a whole even when
    * the routine stopped early; then lets the body go. Throws the SyntaxError.
@@ -231,24 +234,24 @@ class Decoder {
     return this.b[span.start] === OPEN_BRACKET ? TOO_DEEP_LIST : TOO_DEEP_OBJECT;
   }
 
-  /** One entry (or any value) with its members limited to the nesting limit. */
-  decode(span: Span): unknown {
-    if (span.depth <= MAX_NESTING + 1) return JSON.parse(this.slice(span));
+  /**
+   * A value whose parts lie `levels` below it (an entry's members: 1), each part limited to the
+   * nesting limit: a part nested deeper becomes an empty object or list, the rest stays as it is.
+   */
+  decode(span: Span, levels = 1): unknown {
+    if (span.depth <= MAX_NESTING + levels) return JSON.parse(this.slice(span));
+    if (levels === 0) return this.tooDeep(span);
     const first = this.b[span.start];
     if (first === OPEN_BRACKET) {
       const { items } = this.scanner.elements(span.start);
-      return items.map((item) =>
-        item.depth > MAX_NESTING ? this.tooDeep(item) : JSON.parse(this.slice(item)),
-      );
+      return items.map((item) => this.decode(item, levels - 1));
     }
     const { keys, values } = this.scanner.members(span.start);
     const out: Record<string, unknown> = {};
     keys.forEach((k, n) => {
-      const v = values[n];
-      const value = v.depth > MAX_NESTING ? this.tooDeep(v) : JSON.parse(this.slice(v));
       // Own data properties, as JSON.parse makes them, also for a key named __proto__.
       Object.defineProperty(out, this.key(k), {
-        value,
+        value: this.decode(values[n], levels - 1),
         writable: true,
         enumerable: true,
         configurable: true,
@@ -296,11 +299,11 @@ class ScannedPayload implements Payload {
     return this.last ? this.open.slice(this.last) : '';
   }
 
-  value(): unknown {
+  value(levels = 1): unknown {
     if (!this.data) return undefined;
     if (this.data.items) return [...this.entries()];
     this.next = 1;
-    return this.open.decode(this.data.span);
+    return this.open.decode(this.data.span, levels);
   }
 
   validateRest(): void {
@@ -412,6 +415,6 @@ export async function readEnvelope(bytes: Uint8Array): Promise<Envelope> {
   }
   const after = scanner.skipSpace(end);
   if (after !== b.length) throw unexpected(after, b);
-  const successValue = success ? decoder.decode(success) : undefined;
+  const successValue = success ? decoder.decode(success, 0) : undefined;
   return { success: successValue, data: new ScannedPayload(decoder, data ?? null, unchecked) };
 }
