@@ -263,7 +263,12 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   if (options.realTimers) await context.addInitScript(fixedDateScript(options.now ?? E2E_NOW));
   else await page.clock.setFixedTime(options.now ?? E2E_NOW);
   await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });
-  return { context, page, errors, consoleErrors, responses, apiResponse, close: () => context.close() };
+  const close = async () => {
+    // A rerouted request still in flight would fail after the test, once its context is gone.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.close();
+  };
+  return { context, page, errors, consoleErrors, responses, apiResponse, close };
 }
 
 /** Opens the app in the given theme and waits until tab 1 shows fixture cards. */

@@ -175,6 +175,8 @@ describe("today's match screen", () => {
         /witch=fixtures_0(&|$)/,
         quietWhenClosed(async (route) => {
           const response = await route.fetch();
+          // The refresh asks with the answer's validator: a 304 has nothing to edit.
+          if (response.status() !== 200) return route.fulfill({ response });
           const body = (await response.json()) as { data?: Record<string, unknown>[] };
           const entry = Array.isArray(body.data) ? body.data.find((f) => f.ar_notif_status === 1) : undefined;
           if (entry) {

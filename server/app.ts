@@ -247,6 +247,27 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     return rep;
   };
 
+  // The build's text files are compressed in the background right away, so the first page load
+  // does not wait for them.
+  const precompress = async (dir: string): Promise<void> => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) await precompress(file);
+      else if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
+        const rep = fileRep(file, fs.statSync(file), path.extname(file).toLowerCase());
+        await Promise.all([rep.bytes('br'), rep.bytes('gzip')]).catch(() => undefined);
+      }
+    }
+  };
+  if (fs.existsSync(path.join(settings.distDir, 'index.html')))
+    void precompress(settings.distDir).catch(() => undefined);
+
   const handleApi = (
     req: http.IncomingMessage,
     res: http.ServerResponse,

@@ -4,7 +4,7 @@
 import { TimeSlice } from '../platform/timeSlice';
 import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
 import { parsedEnvelope, readEnvelope, type Envelope, type Payload } from './envelope';
-import { decodeGate } from './gate';
+import { decodeGate, GATED_FROM_BYTES } from './gate';
 import { platformTransport } from './transport/platform';
 import type { Limits, ReceivedBody, Transport } from './transport/types';
 
@@ -257,7 +257,11 @@ async function syncOnce(
       return;
     }
     memo.delete(url);
-    const outcome = await decodeGate.run(() => decodeAndWrite(body, store, prepare));
+    const size = body.kind === 'bytes' ? body.length : body.text.length;
+    const outcome =
+      size < GATED_FROM_BYTES
+        ? await decodeAndWrite(body, store, prepare)
+        : await decodeGate.run(() => decodeAndWrite(body, store, prepare), size);
     if (!outcome) return;
     if (etag || lastModified) {
       // Only a fully written answer may be skipped next time; a failed one is fetched again.
