@@ -10,23 +10,48 @@ jest.mock('./app/TavrinApp', () => {
 
 describe('start-up', () => {
   it('reaches the root application when the backend is unreachable', async () => {
-    const fetchMock = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+    // On Android the sync layer speaks through XMLHttpRequest: one that fails to connect.
+    const opened: string[] = [];
+    class Unreachable {
+      readyState = 0;
+      status = 0;
+      responseText = '';
+      responseType = '';
+      private listeners: Record<string, (() => void)[]> = {};
+      open(_method: string, url: string) {
+        opened.push(url);
+      }
+      setRequestHeader() {}
+      getResponseHeader() {
+        return null;
+      }
+      addEventListener(type: string, listener: () => void) {
+        (this.listeners[type] ??= []).push(listener);
+      }
+      send() {
+        setTimeout(() => this.listeners.error?.forEach((l) => l()), 0);
+      }
+      abort() {}
+    }
+    const original = global.XMLHttpRequest;
+    global.XMLHttpRequest = Unreachable as unknown as typeof XMLHttpRequest;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      await render(<Main start={startUp} />);
 
-    await render(<Main start={startUp} />);
-
-    expect(await screen.findByText('root app')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(appState.appPackageName).not.toBe('');
-    expect(appState.appVersion).not.toBe('');
-    const url = String((fetchMock.mock.calls[0] as unknown[])[0]);
-    expect(url).toContain(
-      `/api/Arab/${appState.appPackageName}/android/${appState.appVersion}/get_info.php?key=`,
-    );
-    expect(url.endsWith('&witch=configs')).toBe(true);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Error syncing Config: /));
-    log.mockRestore();
+      expect(await screen.findByText('root app')).toBeTruthy();
+      expect(opened).toHaveLength(1);
+      expect(appState.appPackageName).not.toBe('');
+      expect(appState.appVersion).not.toBe('');
+      expect(opened[0]).toContain(
+        `/api/Arab/${appState.appPackageName}/android/${appState.appVersion}/get_info.php?key=`,
+      );
+      expect(opened[0].endsWith('&witch=configs')).toBe(true);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Error syncing Config: /));
+    } finally {
+      global.XMLHttpRequest = original;
+      log.mockRestore();
+    }
   });
 
   it('reaches the root application when the start-up sequence itself fails', async () => {
