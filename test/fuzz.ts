@@ -922,7 +922,66 @@ export const CASE_KINDS: CaseKind[] = [
       throw new Error('unreachable');
     },
   },
+  {
+    // Around where a recursive encoder runs out of stack here, so a rule leaning on the stack would
+    // give different outcomes from run to run. The rule: a part nested deeper than 512 levels falls
+    // back as an undecodable one ("{}" or "[]"), never failing the sync; the rest of the entry and
+    // the other entries are written as usual.
+    name: 'nesting 4,000 to 6,000 deep',
+    resources: RESOURCES,
+    weight: 1,
+    make(resource, r, model) {
+      const built = valid(resource, r, model);
+      const depth = 4000 + int(r, 2001);
+      const shape = r() < 0.5 ? 'object' : 'list';
+      const deep = deepJsonText(depth, shape);
+      if (resource === 'configs' || resource === 'news') {
+        // A member no routine reads: nothing else changes.
+        const entry = built.entries[built.entries.length - 1];
+        if (!entry) return fromBuilt(built);
+        entry.wire.extra = raw(deep);
+        return { ...fromBuilt(built), describe: `an extra member ${depth} deep (${shape})` };
+      }
+      const table = resource === 'leagues' ? built.model.leagues : built.model.fixtures;
+      const entry = [...built.entries].reverse().find((e) => table.get(e.key) === e.row);
+      if (!entry) return fromBuilt(built);
+      let part: string;
+      let stored: string;
+      if (resource === 'leagues') {
+        // A league table as an object inside the answer.
+        part = pick(r, LEADERBOARDS);
+        entry.wire[part] = raw(deepJsonText(depth, 'object'));
+        stored = '{}';
+      } else {
+        part = pick(r, [...FIXTURE_OBJECT_PARTS, ...FIXTURE_LIST_PARTS, 'channels', 'predictions']);
+        // The shape the part asks for, so only its depth makes it fall back.
+        const list = FIXTURE_LIST_PARTS.includes(part);
+        entry.wire[part] = deepJsonText(depth, list ? 'list' : 'object');
+        stored = list ? '[]' : '{}';
+      }
+      table.set(entry.key, { ...entry.row, [part]: stored });
+      return {
+        ...fromBuilt(built),
+        describe: `${part} ${depth} deep`,
+      };
+    },
+  },
 ];
+
+const FIXTURE_OBJECT_PARTS = ['status', 'teams', 'details', 'goals', 'score', 'league'];
+const FIXTURE_LIST_PARTS = ['events', 'lineups', 'statistics', 'players', 'h2h'];
+
+/** JSON text nested `depth` levels, objects and lists in turn from `first`. */
+export function deepJsonText(depth: number, first: 'object' | 'list'): string {
+  let open = '';
+  let close = '';
+  for (let i = 0; i < depth; i += 1) {
+    const object = (i % 2 === 0) === (first === 'object');
+    open += object ? '{"a":' : '[';
+    close = (object ? '}' : ']') + close;
+  }
+  return `${open}1${close}`;
+}
 
 /**
  * Puts `a<mark>x` into one text member of an entry that is stored (the last of its id), in what is
