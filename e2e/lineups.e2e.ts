@@ -106,6 +106,8 @@ describe('line-up pitch', () => {
         // Today's fixtures arrive with the two formations and every starter's name doubled.
         await page.route(/witch=fixtures_0(&|$)/, async (route) => {
           const response = await route.fetch();
+          // The refresh asks with the answer's validator: a 304 has nothing to edit.
+          if (response.status() !== 200) return route.fulfill({ response });
           const body = (await response.json()) as { data?: Record<string, unknown>[] };
           for (const entry of body.data ?? []) {
             if (typeof entry.lineups !== 'string') continue;

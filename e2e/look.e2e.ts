@@ -223,6 +223,8 @@ describe('what the fan sees', () => {
           (url) => url.pathname.endsWith('/get_info.php') && url.searchParams.get('witch') === 'configs',
           async (route) => {
             const response = await route.fetch();
+            // The refresh asks with the answer's validator: a 304 has nothing to edit.
+            if (response.status() !== 200) return route.fulfill({ response });
             const body = (await response.json()) as { data: { app_config: Record<string, unknown> } };
             Object.assign(body.data.app_config, {
               status: '0',
