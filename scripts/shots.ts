@@ -342,6 +342,8 @@ const FLOWS: Record<string, Flow> = {
             (url) => url.pathname.endsWith('/get_info.php') && url.searchParams.get('witch') === 'configs',
             async (route) => {
               const response = await route.fetch();
+              // A 304 to the refresh's validator has nothing to edit.
+              if (response.status() !== 200) return route.fulfill({ response });
               const body = (await response.json()) as { data: { app_config: Record<string, unknown> } };
               Object.assign(body.data.app_config, { status: '0', redirect_url: '', ...c.cfg });
               await route.fulfill({ response, json: body });
@@ -391,6 +393,8 @@ const FLOWS: Record<string, Flow> = {
             (url.searchParams.get('witch') ?? '').startsWith('fixtures'),
           async (route) => {
             const response = await route.fetch();
+            // A 304 to the refresh's validator has nothing to edit.
+            if (response.status() !== 200) return route.fulfill({ response });
             const body = (await response.json()) as { data: Record<string, unknown>[] };
             for (const f of body.data ?? []) f.ar_notif_status = 0;
             await route.fulfill({ response, json: body });
