@@ -190,11 +190,11 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
   it('completes a steady drip that takes far longer than the idle limit', async () => {
     requestOptions.idleMs = 250;
     const body = JSON.stringify({ success: true, data: [{ id: 3, title: 'عنوان' }] });
-    // About 70 bytes, 7 every 60 ms: over 600 ms in all, never 250 ms without a byte.
-    server.on('news', drip(body, 60));
+    // About 50 bytes, 4 every 60 ms: over 700 ms in all, never 250 ms without a byte.
+    server.on('news', drip(body, 60, 4));
     const started = Date.now();
     await new SyncManager().fetchAndSyncNews();
-    expect(Date.now() - started).toBeGreaterThan(500);
+    expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.idleMs);
     expect(lines).toEqual(['✅ News synced successfully!']);
     expect((await t.store.getAllNews())[0].title).toBe('عنوان');
   });
