@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppTheme } from '../app/ThemeContext';
+import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
 
 const SWEEP_MS = 1200;
 const BAND = 80;
@@ -62,11 +63,24 @@ function Shape({ width, height, radius }: { width: DimensionValue; height: numbe
 
 function Sweep({ children }: { children: ReactElement | ReactElement[] }) {
   const v = useSharedValue(0);
+  const reduced = useReducedMotion();
   useEffect(() => {
+    // Less motion: the band waits off the shapes' start, so they stand plain in their base colour.
+    if (reduced) {
+      cancelAnimation(v);
+      v.value = 0;
+      return;
+    }
     // Left to right on screen, whatever the layout direction.
-    v.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);
+    v.value = withRepeat(
+      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear, reduceMotion: LOOP_REDUCE_MOTION }),
+      -1,
+      false,
+      undefined,
+      LOOP_REDUCE_MOTION,
+    );
     return () => cancelAnimation(v);
-  }, [v]);
+  }, [v, reduced]);
   return <SweepContext.Provider value={v}>{children}</SweepContext.Provider>;
 }
 
@@ -119,7 +133,14 @@ function LeagueShimmer() {
 /** Exactly four placeholder cards, whatever the screen height. */
 export function buildShimmerList(): ReactElement {
   return (
-    <View testID="shimmer-list" style={styles.list}>
+    // One "loading" to a screen reader instead of a row of empty shapes.
+    <View
+      testID="shimmer-list"
+      style={styles.list}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="جارٍ التحميل.."
+    >
       {[0, 1, 2, 3].map((i) => buildLeagueShimmer(i))}
     </View>
   );
