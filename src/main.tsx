@@ -54,7 +54,7 @@ export function Main({ start = startUp }: { start?: () => Promise<void> }) {
         <TavrinApp />
       ) : (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="جارٍ التحميل.." />
         </View>
       )}
       <OtherTabNotice />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ADMOB, APPLOVIN, type AdsManagerCore } from './AdsManagerCore';
 import { AdmobBannerView } from './networks/AdmobViews';
 import { ApplovinBannerView } from './networks/ApplovinViews';
+import { AD_SLOT_A11Y } from './slotA11y';
 import { useAdsManager } from './useAdsManager';
 
 /** The dashboard's bottom banner: what `bannerView()` places under the tab content. */
@@ -15,7 +16,11 @@ export function DashboardBanner({ manager }: { manager: AdsManagerCore }) {
     const size = manager.isBannerLoaded ? banner.loadedSize : null;
     // The SDK loads the banner only while it is mounted: it stays in a collapsed box until then.
     return (
-      <View style={size ? styles.centred : styles.collapsed} testID="dashboard-banner">
+      <View
+        style={size ? styles.centred : styles.collapsed}
+        testID="dashboard-banner"
+        {...(size ? AD_SLOT_A11Y : null)}
+      >
         <View style={size ? { width: size.width, height: size.height } : undefined}>
           <AdmobBannerView
             key={banner.id}
@@ -30,7 +35,7 @@ export function DashboardBanner({ manager }: { manager: AdsManagerCore }) {
   }
   if (manager.adsType === APPLOVIN && manager.applovinBannerId !== '0') {
     return (
-      <View style={styles.fullWidth} testID="dashboard-banner">
+      <View style={styles.fullWidth} testID="dashboard-banner" {...AD_SLOT_A11Y}>
         <ApplovinBannerView unitId={manager.applovinBannerId} adViewId={manager.applovinBannerViewId} />
       </View>
     );

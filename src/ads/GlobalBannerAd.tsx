@@ -6,6 +6,7 @@ import { admob } from './networks/admob';
 import { AdmobBannerView } from './networks/AdmobViews';
 import { ApplovinBannerView } from './networks/ApplovinViews';
 import type { AdmobBannerSize, BannerDimensions } from './networks/types';
+import { AD_SLOT_A11Y } from './slotA11y';
 import { useAdsManager } from './useAdsManager';
 
 interface SlotBanner {
@@ -43,7 +44,11 @@ export function GlobalBannerAd() {
   if (manager.isAdmobBanner) {
     if (!banner) return null;
     return (
-      <View style={loaded ? styles.centred : styles.collapsed} testID="global-banner-ad">
+      <View
+        style={loaded ? styles.centred : styles.collapsed}
+        testID="global-banner-ad"
+        {...(loaded ? AD_SLOT_A11Y : null)}
+      >
         <View style={loaded ? { width: loaded.width, height: loaded.height } : undefined}>
           <AdmobBannerView
             unitId={banner.unitId}
@@ -57,7 +62,11 @@ export function GlobalBannerAd() {
   }
   if (manager.isApplovinBanner) {
     return (
-      <View style={applovinLoaded ? styles.fullWidth : styles.collapsed} testID="global-banner-ad">
+      <View
+        style={applovinLoaded ? styles.fullWidth : styles.collapsed}
+        testID="global-banner-ad"
+        {...(applovinLoaded ? AD_SLOT_A11Y : null)}
+      >
         <ApplovinBannerView unitId={manager.applovinBannerId} onLoaded={() => setApplovinLoaded(true)} />
       </View>
     );

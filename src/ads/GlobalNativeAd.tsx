@@ -8,6 +8,7 @@ import { admob } from './networks/admob';
 import { AdmobNativeAdView } from './networks/AdmobViews';
 import { ApplovinNativeAdView } from './networks/ApplovinViews';
 import type { AdmobNativeAd, ApplovinNativeAdViewListener } from './networks/types';
+import { AD_SLOT_A11Y } from './slotA11y';
 import { useAdsManager } from './useAdsManager';
 
 /** Our native ad layout for AdMob, registered under this name. */
@@ -64,7 +65,7 @@ export function GlobalNativeAd() {
   if (manager.isAdmobNative) {
     if (!ad) return null;
     return (
-      <View style={card} testID="global-native-ad">
+      <View style={card} testID="global-native-ad" {...AD_SLOT_A11Y}>
         <AdmobNativeAdView ad={ad} factoryId={NATIVE_FACTORY_ID} />
       </View>
     );
@@ -72,7 +73,11 @@ export function GlobalNativeAd() {
   if (manager.isApplovinNative && !manager.applovinNativeFailed) {
     // Mounted so it can load, but collapsed until it has an ad.
     return (
-      <View style={applovinLoaded ? card : styles.collapsed} testID="global-native-ad">
+      <View
+        style={applovinLoaded ? card : styles.collapsed}
+        testID="global-native-ad"
+        {...(applovinLoaded ? AD_SLOT_A11Y : null)}
+      >
         <ApplovinNativeAdView
           unitId={manager.applovinNativeId}
           controller={manager.nativeAdViewController}

@@ -128,7 +128,7 @@ export function TavrinApp() {
   if (!themeReady || (!fontsLoaded && !fontError)) {
     return (
       <View testID="app-initialising" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="جارٍ التحميل.." />
       </View>
     );
   }

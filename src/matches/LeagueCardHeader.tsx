@@ -3,13 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
+import { headingProps } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';
 import { Isolate, Text } from '../ui/Text';
 import type { LeagueHeaderModel } from './cardModel';
 
-/** Logo (stored address → backend fallback → trophy) and the Arabic league name. */
-export const LeagueCardHeader = memo(function LeagueCardHeader({ header }: { header: LeagueHeaderModel }) {
+/**
+ * Logo (stored address → backend fallback → trophy) and the Arabic league name, a heading of
+ * `level` (2 where it heads a tab's list, 3 under the matches tab's date heading) so a screen
+ * reader can jump from league to league. The logo stands beside the name: decorative.
+ */
+export const LeagueCardHeader = memo(function LeagueCardHeader({
+  header,
+  level = 2,
+}: {
+  header: LeagueHeaderModel;
+  level?: 2 | 3;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
@@ -20,7 +31,7 @@ export const LeagueCardHeader = memo(function LeagueCardHeader({ header }: { hea
           fallback={<Icon name="trophy" size={18} color={theme.colors.primary} />}
         />
       </View>
-      <Text dir="rtl" style={styles.name} numberOfLines={1}>
+      <Text dir="rtl" style={styles.name} numberOfLines={1} {...headingProps(level)}>
         <Isolate>{header.name}</Isolate>
       </Text>
     </View>

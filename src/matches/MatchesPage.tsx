@@ -17,6 +17,7 @@ import type { LeagueDayRecord } from '../store/types';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { isPullDown, ScrollTracker, usePullDownSurface, withWebPullDown } from '../ui/pullDown';
+import { headingProps, scrollRegionProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
 import { withOpacity } from '../app/theme';
 import { buildFixtureCard } from './FixtureCard';
@@ -100,7 +101,7 @@ const MatchesRowView = memo(
       case 'header':
         return (
           <View testID={`league-${row.leagueId}`} style={[segment, styles.top]}>
-            <LeagueCardHeader header={row.header} />
+            <LeagueCardHeader header={row.header} level={3} />
           </View>
         );
       case 'fixture':
@@ -117,7 +118,9 @@ const MatchesRowView = memo(
             <View style={[styles.moonBox, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
               <Icon name="weather-night" size={14} color={theme.colors.primary} />
             </View>
-            <Text style={[styles.afterTitle, { color: theme.colors.secondary }]}>{AFTER_MIDNIGHT_TITLE}</Text>
+            <Text style={[styles.afterTitle, { color: theme.colors.secondary }]} {...headingProps(3)}>
+              {AFTER_MIDNIGHT_TITLE}
+            </Text>
           </View>
         );
       case 'end':
@@ -224,6 +227,7 @@ function MatchesPage(inputs: MatchesPageInputs) {
           {leagues.length === 0 ? (
             <ScrollView
               testID="matches-placeholders"
+              {...scrollRegionProps('المباريات')}
               refreshControl={refreshControl}
               contentContainerStyle={styles.shimmer}
               onScroll={(e) => scroll.update(e.nativeEvent.contentOffset.y)}

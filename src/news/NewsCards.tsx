@@ -117,7 +117,8 @@ export const CompactNewsCard = memo(function CompactNewsCard({ article, onPress 
           ) : null}
           <View style={{ flex: 1 }} />
           <View style={[styles.readChip, { backgroundColor: theme.chip.selectedBackground }]}>
-            <Text style={[styles.readLabel, { color: theme.colors.primary }]}>اقرأ</Text>
+            {/* A chip's label is in the text colour; the arrow keeps the accent. */}
+            <Text style={[styles.readLabel, { color: theme.colors.onSurface }]}>اقرأ</Text>
             {/* Forward in a right-to-left layout points left. */}
             <Icon name="arrow-left" size={12} color={theme.colors.primary} />
           </View>

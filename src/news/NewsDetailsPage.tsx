@@ -23,6 +23,7 @@ import { withOpacity } from '../app/theme';
 import { useAppTheme } from '../app/ThemeContext';
 import { InternetGuard } from '../shell/InternetGuard';
 import { BLACK, WHITE } from '../ui/colors';
+import { headingProps } from '../ui/a11y';
 import { Icon, type IconName } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';
 import { Text } from '../ui/Text';
@@ -109,6 +110,49 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
       <View style={styles.fill}>
         <InternetGuard>
           <View style={styles.fill}>
+            {/* First in reading order (the back button stands at the top start); drawn above the
+                page by its zIndex. */}
+            <View
+              style={[styles.toolbar, { height: HEADER_TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top }]}
+            >
+              <Animated.View
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: theme.dark ? NEWS_CARD_DARK : WHITE, opacity: toolbarBackground },
+                ]}
+              />
+              <Pressable
+                testID="news-details-back"
+                accessibilityRole="button"
+                accessibilityLabel="رجوع"
+                onPress={() => navigation.goBack()}
+                style={[
+                  styles.back,
+                  {
+                    backgroundColor: collapsed
+                      ? withOpacity(theme.colors.surface, 0.3)
+                      : withOpacity(BLACK, 0.3),
+                  },
+                ]}
+              >
+                {/* Back points right in a right-to-left layout. */}
+                <Icon name="arrow-right" size={22} color={collapsed ? theme.colors.onSurface : WHITE} />
+              </Pressable>
+              <Reanimated.View
+                testID="news-details-toolbar-title"
+                style={[styles.toolbarTitle, titleFade]}
+                accessibilityElementsHidden={!collapsed}
+                importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
+                // the web's form of the same
+                aria-hidden={!collapsed}
+              >
+                <Text numberOfLines={1} style={styles.toolbarTitleText}>
+                  {title}
+                </Text>
+              </Reanimated.View>
+              <View style={styles.backSpace} />
+            </View>
             <Animated.View
               pointerEvents="none"
               style={[styles.header, { height: headerHeight, transform: [{ translateY: headerCollapse }] }]}
@@ -149,7 +193,9 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
                   <Text style={styles.dateChipLabel}>{createdAt}</Text>
                 </LinearGradient>
                 <View style={{ height: 12 }} />
-                <Text style={styles.headerTitle}>{title}</Text>
+                <Text style={styles.headerTitle} {...headingProps(1)}>
+                  {title}
+                </Text>
               </Animated.View>
             </Animated.View>
 
@@ -173,46 +219,6 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
                 <View style={{ height: 100 }} />
               </View>
             </Animated.ScrollView>
-
-            <View
-              style={[styles.toolbar, { height: HEADER_TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top }]}
-            >
-              <Animated.View
-                pointerEvents="none"
-                style={[
-                  StyleSheet.absoluteFill,
-                  { backgroundColor: theme.dark ? NEWS_CARD_DARK : WHITE, opacity: toolbarBackground },
-                ]}
-              />
-              <Pressable
-                testID="news-details-back"
-                accessibilityRole="button"
-                accessibilityLabel="رجوع"
-                onPress={() => navigation.goBack()}
-                style={[
-                  styles.back,
-                  {
-                    backgroundColor: collapsed
-                      ? withOpacity(theme.colors.surface, 0.3)
-                      : withOpacity(BLACK, 0.3),
-                  },
-                ]}
-              >
-                {/* Back points right in a right-to-left layout. */}
-                <Icon name="arrow-right" size={22} color={collapsed ? theme.colors.onSurface : WHITE} />
-              </Pressable>
-              <Reanimated.View
-                testID="news-details-toolbar-title"
-                style={[styles.toolbarTitle, titleFade]}
-                accessibilityElementsHidden={!collapsed}
-                importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
-              >
-                <Text numberOfLines={1} style={styles.toolbarTitleText}>
-                  {title}
-                </Text>
-              </Reanimated.View>
-              <View style={styles.backSpace} />
-            </View>
           </View>
         </InternetGuard>
       </View>
@@ -221,9 +227,15 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
   );
 }
 
+/** A button without an action: screen readers are told it is unavailable. */
 function InertAction({ icon, label, color }: { icon: IconName; label: string; color: string }) {
   return (
-    <View style={[styles.action, { backgroundColor: withOpacity(color, 0.1) }]}>
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled
+      style={[styles.action, { backgroundColor: withOpacity(color, 0.1) }]}
+    >
       <Icon name={icon} size={18} color={color} />
       <View style={{ width: 8 }} />
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
@@ -273,6 +285,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, letterSpacing: 0.2, lineHeight: 16 * 1.8 },
   toolbar: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,

@@ -94,7 +94,7 @@ export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
     return (
       <View testID="news-initial-loading" style={styles.centre}>
         <View style={[styles.progressBox, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator color={theme.colors.primary} accessibilityLabel="جارٍ التحميل.." />
         </View>
       </View>
     );
@@ -155,7 +155,7 @@ function LoadingMoreRow() {
   const theme = useAppTheme();
   return (
     <View testID="news-loading-more" style={styles.loadingMore}>
-      <ActivityIndicator size="small" color={theme.colors.primary} />
+      <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="جارٍ التحميل.." />
     </View>
   );
 }

@@ -4,7 +4,12 @@ import { format, parse, startOfDay } from 'date-fns';
 import { createElement, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
+import { headingProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
+
+const DARK_THEME = buildAppDarkTheme();
+const LIGHT_THEME = buildAppLightTheme();
 
 export interface DatePickerRequest {
   value: Date;
@@ -59,6 +64,7 @@ export function DatePickerHost() {
   const { request } = current;
   const bg = request.dark ? '#102A43' : '#FFFFFF';
   const fg = request.dark ? '#F1F5F9' : '#0F172A';
+  const filled = (request.dark ? DARK_THEME : LIGHT_THEME).filledButton;
   const confirm = () => {
     const day = parse(current.value, DAY, new Date());
     const min = startOfDay(request.minimumDate).getTime();
@@ -67,17 +73,23 @@ export function DatePickerHost() {
     finish(day);
   };
   return (
-    <Modal transparent visible onRequestClose={() => finish(null)}>
-      <Pressable style={styles.backdrop} onPress={() => finish(null)}>
+    <Modal transparent visible onRequestClose={() => finish(null)} accessibilityLabel={request.title}>
+      <View style={styles.frame}>
+        {/* For a finger only: the keyboard and screen readers have the cancel button and Escape. */}
         <Pressable
-          testID="date-picker"
-          style={[styles.card, { backgroundColor: bg }]}
-          onPress={() => undefined}
-        >
-          <Text style={[styles.title, { color: fg }]}>{request.title}</Text>
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          focusable={false}
+          aria-hidden
+          onPress={() => finish(null)}
+        />
+        <View testID="date-picker" style={[styles.card, { backgroundColor: bg }]}>
+          <Text style={[styles.title, { color: fg }]} {...headingProps(2)}>
+            {request.title}
+          </Text>
           {createElement('input', {
             type: 'date',
             'data-testid': 'date-picker-input',
+            'aria-label': request.title,
             value: current.value,
             min: format(request.minimumDate, DAY),
             max: format(request.maximumDate, DAY),
@@ -94,22 +106,27 @@ export function DatePickerHost() {
             <Pressable accessibilityRole="button" onPress={() => finish(null)} style={styles.button}>
               <Text style={[styles.buttonText, { color: fg }]}>{request.cancelLabel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={[styles.button, styles.confirm]}>
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{request.confirmLabel}</Text>
+            {/* The theme's filled button: white on #1E88E5 in the light theme, navy on #42A5F5 in the dark. */}
+            <Pressable
+              accessibilityRole="button"
+              onPress={confirm}
+              style={[styles.button, { backgroundColor: filled.background }]}
+            >
+              <Text style={[styles.buttonText, { color: filled.foreground }]}>{request.confirmLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { width: 320, borderRadius: 20, padding: 20, gap: 16 },
   title: { fontSize: 16, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 12 },
-  confirm: { backgroundColor: '#1E88E5' },
   buttonText: { fontSize: 14, fontWeight: '700' },
 });

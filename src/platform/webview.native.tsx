@@ -15,10 +15,12 @@ export function AppWebView({
   onLoadEnd,
   onLoadFailed,
   testID,
+  title,
 }: AppWebViewProps) {
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={title}
       source={{ uri }}
       style={[style, backgroundColor ? { backgroundColor } : null]}
       javaScriptEnabled

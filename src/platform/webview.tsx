@@ -26,6 +26,7 @@ export function AppWebView({
   onLoadStart,
   onLoadEnd,
   testID,
+  title,
 }: AppWebViewProps) {
   const started = useEffectEvent(() => onLoadStart?.());
   // A new address is a new navigation.
@@ -35,7 +36,7 @@ export function AppWebView({
 
   const frame = createElement('iframe', {
     src: uri,
-    title: testID ?? 'web page',
+    title: title || testID || 'web page',
     allow: autoplayMedia ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : 'fullscreen',
     allowFullScreen: true,
     ...(sameOrigin(uri) ? {} : { credentialless: '' }),

@@ -21,4 +21,6 @@ export interface AppWebViewProps {
    */
   onLoadFailed?: () => void;
   testID?: string;
+  /** What a screen reader calls the page (the dialog's title, "مشغل البث"). */
+  title?: string;
 }

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
+import { HIDDEN, headingProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
 import { AppIcon } from './AppIcon';
 import { versionLabel } from './settingsModel';
@@ -23,10 +24,13 @@ export function AboutDialog({ visible, version, onClose }: Props) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel="حول التطبيق"
     >
       <View style={styles.frame}>
+        {/* For a finger only: screen readers and the keyboard have the close button, back and Escape. */}
         <Pressable
-          accessibilityLabel="إغلاق"
+          focusable={false}
+          {...HIDDEN}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
@@ -36,7 +40,7 @@ export function AboutDialog({ visible, version, onClose }: Props) {
               <AppIcon size={48} radius={12} />
             </LinearGradient>
             <View style={styles.texts}>
-              <Text dir="rtl" style={styles.name}>
+              <Text dir="rtl" style={styles.name} {...headingProps(2)}>
                 Zelvano
               </Text>
               <Text style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>

@@ -7,7 +7,10 @@ import { Icon } from '../ui/Icon';
 
 const ICON = require('../../assets/icon/icon.png');
 
-/** The app's own icon; a white football stands in when the asset cannot be drawn. */
+/**
+ * The app's own icon; a white football stands in when the asset cannot be drawn. It always stands
+ * beside the name "Zelvano", so screen readers pass over it.
+ */
 export function AppIcon({ size, radius }: { size: number; radius: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -27,6 +30,8 @@ export function AppIcon({ size, radius }: { size: number; radius: number }) {
       style={{ width: size, height: size, borderRadius: radius }}
       contentFit="cover"
       onError={() => setFailed(true)}
+      accessibilityLabel=""
+      aria-hidden
     />
   );
 }

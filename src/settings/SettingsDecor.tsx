@@ -20,6 +20,7 @@ export function SettingsBlob({ diameter, inner, middle, opacity, style, id }: Bl
   return (
     <Animated.View
       pointerEvents="none"
+      aria-hidden
       style={[styles.blob, style, { width: diameter, height: diameter }, fade]}
     >
       <Svg width={diameter} height={diameter}>

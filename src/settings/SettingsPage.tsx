@@ -1,7 +1,7 @@
 // Theme choice, the app's identity, the about dialog and the two legal pages.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -18,6 +18,7 @@ import { lightImpact } from '../platform/haptics';
 import { InternetGuard } from '../shell/InternetGuard';
 import { ModalWebViewDialog } from '../streams/ModalWebView';
 import { WHITE } from '../ui/colors';
+import { headingProps } from '../ui/a11y';
 import { easeOutCubic } from '../ui/easing';
 import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
@@ -26,6 +27,9 @@ import { AppIcon } from './AppIcon';
 import { GradientHeart, SettingsBlob } from './SettingsDecor';
 import { FOOTER_YEAR, readLegalAddresses, themeCardAction, versionLabel } from './settingsModel';
 import { ThemeOptionCard } from './ThemeOptionCard';
+
+const FOOTER_LINE_A11Y =
+  Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: 'تم التطوير بحب للجماهير الرياضية' };
 
 type LegalPage = { url: string; title: 'سياسة الخصوصية' | 'شروط الاستخدام' };
 
@@ -105,7 +109,9 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
               <Icon name="arrow-right" size={22} color={theme.colors.onSurface} />
             </Pressable>
             <View style={styles.headerTexts}>
-              <Text style={styles.title}>الإعدادات</Text>
+              <Text style={styles.title} {...headingProps(1)}>
+                الإعدادات
+              </Text>
               <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>خصّص تجربتك</Text>
             </View>
           </View>
@@ -131,7 +137,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
           </LinearGradient>
 
           <SectionTitle icon="palette-outline" title="المظهر" />
-          <View style={styles.themeRow}>
+          <View style={styles.themeRow} accessibilityRole="radiogroup" accessibilityLabel="المظهر">
             <ThemeOptionCard kind="light" selected={!isDark} onPress={() => chooseTheme(false)} />
             <View style={{ width: 12 }} />
             <ThemeOptionCard kind="dark" selected={isDark} onPress={() => chooseTheme(true)} />
@@ -174,9 +180,14 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
 
           <View style={styles.footer}>
             <View style={[styles.footerBar, { backgroundColor: theme.colors.primary }]} />
-            <View style={styles.footerLine}>
+            {/* Android reads the line as one sentence, the heart as the word it stands for; the web
+                reads the texts around the heart, named as a picture (a label on a plain row is
+                not allowed there). */}
+            <View style={styles.footerLine} {...FOOTER_LINE_A11Y}>
               <Text style={styles.footerText}>{'تم التطوير ب '}</Text>
-              <GradientHeart size={14} />
+              <View accessibilityRole="image" accessibilityLabel="حب">
+                <GradientHeart size={14} />
+              </View>
               <Text style={styles.footerText}>{' للجماهير الرياضية'}</Text>
             </View>
             <Text style={[styles.copyright, { color: theme.colors.onSurfaceVariant }]}>
@@ -202,7 +213,9 @@ function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.section}>
       <Icon name={icon} size={20} color={theme.colors.primary} />
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle} {...headingProps(2)}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppTheme } from '../app/ThemeContext';
+import { spaceActivates } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 
@@ -62,7 +63,9 @@ export function ThemeOptionCard({ kind, selected, onPress }: Props) {
       testID={`theme-card-${kind}`}
       role="radio"
       aria-checked={selected}
+      accessibilityLabel={look.label}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.press}
     >
       <Animated.View style={[styles.card, { backgroundColor: theme.card.color }, border]}>

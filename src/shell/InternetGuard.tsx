@@ -10,6 +10,7 @@ import {
   onConnectivityChanged,
   type ConnectionKind,
 } from '../platform/connectivity';
+import { focusView, headingProps, setInert } from '../ui/a11y';
 import { LIVE_RED, WHITE } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
@@ -43,9 +44,21 @@ export function InternetGuard({ children }: InternetGuardProps) {
     };
   }, [apply, check]);
 
+  // The screen under the notice is out of reach while it shows: no Tab stop, no screen reader.
+  const content = useRef<View>(null);
+  useEffect(() => {
+    setInert(content.current, !connected);
+  }, [connected]);
+
   return (
     <View style={styles.fill}>
-      {children}
+      <View
+        ref={content}
+        style={styles.fill}
+        importantForAccessibility={connected ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
       {connected ? null : <OfflineNotice onRetry={check} />}
     </View>
   );
@@ -53,6 +66,9 @@ export function InternetGuard({ children }: InternetGuardProps) {
 
 function OfflineNotice({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
+  const retry = useRef<View>(null);
+  // The keyboard's focus goes to the notice's one control when it appears.
+  useEffect(() => focusView(retry.current), []);
   return (
     <View
       testID="offline-notice"
@@ -60,16 +76,22 @@ function OfflineNotice({ onRetry }: { onRetry: () => void }) {
       // Takes every touch so the screen below cannot be used.
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      aria-label="لا يوجد اتصال بالإنترنت"
     >
       <View style={[styles.card, { backgroundColor: theme.card.color }]}>
         <View style={styles.badge} importantForAccessibility="no-hide-descendants">
           <Icon name="wifi-off" size={34} color={WHITE} />
         </View>
-        <Text style={styles.title}>لا يوجد اتصال بالإنترنت</Text>
+        <Text style={styles.title} {...headingProps(2)}>
+          لا يوجد اتصال بالإنترنت
+        </Text>
         <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
           يرجى التحقق من اتصال Wi-Fi أو بيانات الهاتف
         </Text>
         <Pressable
+          ref={retry}
           accessibilityRole="button"
           accessibilityLabel="إعادة المحاولة"
           onPress={onRetry}

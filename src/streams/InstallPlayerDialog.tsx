@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { VIOLET_FROM, VIOLET_TO } from '../live/decorations/glow';
+import { HIDDEN, headingProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
 
 const appIcon = require('../../assets/icon/icon.png') as number;
@@ -18,7 +19,13 @@ interface Props {
 export function InstallPlayerDialog({ storeAddress, onCancel, onInstall }: Props) {
   const theme = useAppTheme();
   return (
-    <Modal transparent visible={storeAddress !== null} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={storeAddress !== null}
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel="تطبيق المشغل غير مثبت"
+    >
       <View style={styles.barrier}>
         <View testID="install-dialog" style={[styles.dialog, { backgroundColor: theme.card.color }]}>
           <LinearGradient
@@ -27,9 +34,11 @@ export function InstallPlayerDialog({ storeAddress, onCancel, onInstall }: Props
             end={{ x: 1, y: 1 }}
             style={styles.tile}
           >
-            <Image source={appIcon} style={styles.icon} />
+            <Image source={appIcon} style={styles.icon} {...HIDDEN} />
           </LinearGradient>
-          <Text style={styles.title}>تطبيق المشغل غير مثبت</Text>
+          <Text style={styles.title} {...headingProps(2)}>
+            تطبيق المشغل غير مثبت
+          </Text>
           <Text style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
             لمتابعة المشاهدة، يجب تثبيت تطبيق المشغل.
           </Text>

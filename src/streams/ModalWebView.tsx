@@ -9,6 +9,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { AppNavigation, ScreenProps } from '../app/navigation';
 import { useAppTheme } from '../app/ThemeContext';
 import { AppWebView } from '../platform/webview';
+import { headingProps } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { checkWebPageAddress } from './webPlayer';
@@ -34,7 +35,9 @@ export function ModalWebView({ url, title = '', onClose }: ContentProps) {
       >
         <Icon name="alert-circle" size={48} color={ERROR_RED} />
         <View style={{ height: 10 }} />
-        <Text style={styles.invalidTitle}>Invalid URL</Text>
+        <Text style={styles.invalidTitle} {...headingProps(2)}>
+          Invalid URL
+        </Text>
         <Text style={[styles.reason, { color: theme.colors.onSurfaceVariant }]}>{check.reason}</Text>
         <View style={{ height: 10 }} />
         <Pressable
@@ -51,7 +54,7 @@ export function ModalWebView({ url, title = '', onClose }: ContentProps) {
   return (
     <View testID="modal-webview" style={[styles.box, { backgroundColor: theme.colors.surface }]}>
       <View style={styles.header}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
       </View>
@@ -61,6 +64,7 @@ export function ModalWebView({ url, title = '', onClose }: ContentProps) {
         uri={check.url}
         style={styles.page}
         backgroundColor={theme.colors.surface}
+        title={title}
       />
     </View>
   );
@@ -80,6 +84,7 @@ export function ModalWebViewDialog({ visible, url, title, onDismiss }: DialogPro
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      accessibilityLabel={title || 'صفحة ويب'}
     >
       <DialogFrame url={url} title={title} onDismiss={onDismiss} />
     </Modal>
@@ -89,8 +94,10 @@ export function ModalWebViewDialog({ visible, url, title, onDismiss }: DialogPro
 function DialogFrame({ url, title, onDismiss }: Omit<DialogProps, 'visible'>) {
   return (
     <View style={styles.frame}>
+      {/* The dialog's only close control besides back and Escape, so screen readers get it too. */}
       <Pressable
         testID="modal-webview-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="إغلاق"
         onPress={onDismiss}
         style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -43,6 +43,7 @@ export function PlayerPage({ navigation, route }: ScreenProps<'PlayerPage'>) {
             style={StyleSheet.absoluteFill}
             backgroundColor={BLACK}
             autoplayMedia
+            title="مشغل البث"
             onLoadStart={() => {
               setFailed(false);
               setProgress(0);
@@ -53,7 +54,7 @@ export function PlayerPage({ navigation, route }: ScreenProps<'PlayerPage'>) {
           />
           {progress < 1 || failed ? (
             <View testID="player-page-progress" pointerEvents="none" style={styles.centre}>
-              <ActivityIndicator size="large" color={WHITE} />
+              <ActivityIndicator size="large" color={WHITE} accessibilityLabel="جارٍ التحميل.." />
             </View>
           ) : null}
         </>

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp } from 'react-native';
 
 interface Props {
   /** Addresses tried in order; empty or null entries and repeats of an earlier one are skipped. */
@@ -10,6 +10,11 @@ interface Props {
   fallback: ReactNode;
   contentFit?: 'cover' | 'contain';
   testID?: string;
+  /**
+   * What a screen reader calls the picture (a team's or a league's name); the image and its
+   * stand-in carry it alike. Without one the picture is decorative and hidden from screen readers.
+   */
+  accessibilityLabel?: string;
 }
 
 /** The addresses worth trying: each one once, in order. */
@@ -27,15 +32,31 @@ export function pictureChain(sources: readonly (string | null | undefined)[]): s
  * The slot wraps whatever it shows without a box of its own, so layouts stay as they were and a
  * browser test can find every picture slot and tell whether it is filled.
  */
-export function SafeImage({ sources, style, fallback, contentFit = 'contain', testID }: Props) {
+export function SafeImage({
+  sources,
+  style,
+  fallback,
+  contentFit = 'contain',
+  testID,
+  accessibilityLabel,
+}: Props) {
   const list = useMemo(() => pictureChain(sources), [sources]);
   const key = list.join('\n');
   // Failures are remembered per address list, so new addresses start again from the first.
   const [failed, setFailed] = useState({ key, count: 0 });
   const index = failed.key === key ? failed.count : 0;
+  const label = accessibilityLabel?.trim() ?? '';
+  const standIn = index >= list.length;
   return (
-    <View testID="picture-slot" style={styles.slot}>
-      {index >= list.length ? (
+    <View
+      testID="picture-slot"
+      style={styles.slot}
+      // The stand-in icon is named as the picture it replaces.
+      {...(standIn && label
+        ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+        : {})}
+    >
+      {standIn ? (
         fallback
       ) : (
         <Image
@@ -46,6 +67,11 @@ export function SafeImage({ sources, style, fallback, contentFit = 'contain', te
           cachePolicy="memory-disk"
           recyclingKey={list[index]}
           onError={() => setFailed({ key, count: index + 1 })}
+          // An empty text marks the picture decorative (alt="" on the web).
+          accessibilityLabel={label}
+          accessible={label !== ''}
+          // The web's <img> is an image already; a role on its wrapper would be a second, unnamed one.
+          accessibilityRole={label && Platform.OS !== 'web' ? 'image' : undefined}
         />
       )}
     </View>

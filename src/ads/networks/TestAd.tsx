@@ -16,7 +16,6 @@ export function TestAd({ kind, network, width, height }: TestAdProps) {
   return (
     <View
       testID={`test-ad-${kind}`}
-      accessibilityLabel={`Test ad: ${kind}`}
       style={[styles.box, width === undefined && height === undefined ? styles.fill : { width, height }]}
     >
       <Text style={styles.title}>Test ad</Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -11,7 +11,7 @@ import { usePulse } from './usePulse';
 export function TvTileContent({ dot = true }: { dot?: boolean }) {
   return (
     <>
-      <MaterialCommunityIcons name="television-classic" size={24} color="#FFFFFF" />
+      <Icon name="television-classic" size={24} color="#FFFFFF" />
       {dot ? <View style={styles.dot} /> : null}
     </>
   );

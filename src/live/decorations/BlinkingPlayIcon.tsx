@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../ui/Icon';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { usePulse } from './usePulse';
@@ -9,7 +9,7 @@ export function BlinkingPlayIcon() {
   const style = useAnimatedStyle(() => ({ opacity: v.value }));
   return (
     <Animated.View testID="blinking-play-icon" style={style}>
-      <MaterialCommunityIcons name="play-circle" size={22} color="#FFFFFF" />
+      <Icon name="play-circle" size={22} color="#FFFFFF" />
     </Animated.View>
   );
 }

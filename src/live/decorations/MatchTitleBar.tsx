@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Obj } from '../../matches/fixture';
 import { LIVE_RED } from '../../ui/colors';
+import { headingProps } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { PairText } from '../../ui/ScoreText';
 import { Text } from '../../ui/Text';
@@ -33,11 +34,24 @@ export function MatchTitleBar({ home, away, onBack }: Props) {
         style={styles.block}
       >
         <View style={styles.row}>
-          <Pressable testID="title-bar-back" accessibilityRole="button" onPress={onBack} style={styles.back}>
+          <Pressable
+            testID="title-bar-back"
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            onPress={onBack}
+            style={styles.back}
+          >
             <Icon name="arrow-right" size={22} color="#FFFFFF" />
           </Pressable>
           <View style={styles.column}>
-            <PairText home={nameAr(home)} away={nameAr(away)} numberOfLines={1} style={styles.title} />
+            {/* The match's title, said "home ضد away". */}
+            <View
+              accessible
+              {...headingProps(1)}
+              accessibilityLabel={[nameAr(home), nameAr(away)].filter(Boolean).join(' ضد ')}
+            >
+              <PairText home={nameAr(home)} away={nameAr(away)} numberOfLines={1} style={styles.title} />
+            </View>
             <View style={styles.liveRow}>
               <View style={styles.greenDot} />
               <Text style={styles.live}>مباشر</Text>
@@ -66,7 +80,7 @@ function ServersPanel() {
       >
         <AnimatedServerIcon />
         <View style={styles.panelColumn}>
-          <Text numberOfLines={1} style={styles.panelTitle}>
+          <Text numberOfLines={1} style={styles.panelTitle} {...headingProps(2)}>
             السيرفرات المتاحة
           </Text>
           <View style={styles.liveRow}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export function NoContentView() {
           end={{ x: 1, y: 1 }}
           style={styles.tile}
         >
-          <MaterialCommunityIcons name="television-classic" size={34} color="#FFFFFF" />
+          <Icon name="television-classic" size={34} color="#FFFFFF" />
         </LinearGradient>
         <Text style={styles.title}>غير متاح.</Text>
         <Text style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -27,7 +27,7 @@ export function WatchButton({ onPress }: { onPress: () => void }) {
           end={{ x: 1, y: 1 }}
           style={styles.pill}
         >
-          <MaterialCommunityIcons name="play-circle" size={24} color="#FFFFFF" />
+          <Icon name="play-circle" size={24} color="#FFFFFF" />
           <Text numberOfLines={1} style={styles.text}>
             اضغط للمشاهدة المباشرة
           </Text>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app/ThemeContext';
+import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { rgba } from './colors';
 import { mutedText } from './pieces';
@@ -21,7 +22,12 @@ export function PinnedInnerTabBar({
   const theme = useAppTheme();
   return (
     <View testID="league-inner-bar" style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.scroll}
+        accessibilityRole="tablist"
+      >
         {titles.map((title, i) => {
           const isSelected = i === selected;
           return (
@@ -29,8 +35,9 @@ export function PinnedInnerTabBar({
               key={title}
               testID={`league-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(i)}
+              {...spaceActivates(() => onSelect(i))}
               style={styles.tab}
             >
               {isSelected ? (
@@ -42,6 +49,7 @@ export function PinnedInnerTabBar({
                 />
               ) : null}
               <Text
+                maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
                 style={[
                   styles.label,
                   isSelected

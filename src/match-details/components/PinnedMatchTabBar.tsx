@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusedTab, type TabBarProps } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../app/ThemeContext';
+import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { BLUE, MID_BLUE, rgba } from './colors';
 import { mutedText } from './pieces';
@@ -39,7 +40,12 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
           },
         ]}
       >
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+          accessibilityRole="tablist"
+        >
           {tabBar.tabNames.map((name) => {
             const selected = name === focused;
             return (
@@ -47,12 +53,15 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
                 key={name}
                 testID={`match-tab-${name}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 // The container scrolls the header away when the shown tab is pressed again;
                 // pressing it again does nothing here.
                 onPress={() => {
                   if (!selected) tabBar.onTabPress(name);
                 }}
+                {...spaceActivates(() => {
+                  if (!selected) tabBar.onTabPress(name);
+                })}
                 style={styles.tab}
               >
                 {selected ? (
@@ -64,6 +73,7 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
                   />
                 ) : null}
                 <Text
+                  maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
                   style={[
                     styles.label,
                     selected ? styles.selected : { color: mutedText(theme, 0.7), fontWeight: '500' },

@@ -6,6 +6,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { AppTheme } from '../../app/theme';
 import { LiveMatchBanner } from '../../live/decorations/LiveMatchBanner';
+import { headingProps } from '../../ui/a11y';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ALIGN_END, ALIGN_START } from './align';
@@ -56,7 +57,9 @@ export function buildSectionHeader({
       <View style={[styles.sectionHeaderIcon, { backgroundColor: rgba(theme.colors.primary, 0.13) }]}>
         <Icon name={icon} size={18} color={theme.colors.primary} />
       </View>
-      <Text style={styles.sectionHeaderTitle}>{title}</Text>
+      <Text style={styles.sectionHeaderTitle} {...headingProps(2)}>
+        {title}
+      </Text>
     </View>
   );
 }

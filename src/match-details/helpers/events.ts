@@ -21,6 +21,8 @@ export interface EventItem {
   assistName: string | null;
   comments: string | null;
   minute: string;
+  /** What the event is, as a screen reader says it ("هدف", "بطاقة صفراء"); empty when unknown. */
+  spokenKind: string;
 }
 
 export type TimelineItem = PhaseItem | EventItem;
@@ -63,6 +65,53 @@ export function minuteBadge(elapsed: number, extra: number | null): string {
   return extra === null ? `${elapsed}'` : `${elapsed}'+${extra}`;
 }
 
+/**
+ * The event's kind in words, from its `type` and `detail`: the card's colour and the icon say it
+ * to the eye, this to the ear. An unknown type says nothing rather than something wrong.
+ */
+export function spokenEventKind(type: unknown, detail: unknown): string {
+  const t = asText(type).toLowerCase();
+  const d = asText(detail).toLowerCase();
+  if (t.includes('card')) {
+    if (detail === 'Yellow Card') return 'بطاقة صفراء';
+    if (d.includes('second') || d.includes('yellow')) return 'إنذار ثانٍ وطرد';
+    return 'بطاقة حمراء';
+  }
+  if (t.includes('subst')) return 'تبديل';
+  if (t.includes('goal')) {
+    if (d.includes('own')) return 'هدف عكسي';
+    if (d.includes('missed')) return 'ركلة جزاء ضائعة';
+    if (d.includes('penalty')) return 'هدف من ركلة جزاء';
+    return 'هدف';
+  }
+  if (t.includes('var')) return 'حكم الفيديو المساعد';
+  return '';
+}
+
+/** "الدقيقة 67" or, with added time, "الدقيقة 45+2": the badge's "45'+2" without the mark. */
+export function spokenMinute(elapsed: number, extra: number | null): string {
+  return extra === null ? `الدقيقة ${elapsed}` : `الدقيقة ${elapsed}+${extra}`;
+}
+
+/** One event as a sentence: minute, kind, team, player, then the assist and the comment. */
+export function spokenEvent(item: EventItem, teamName: string): string {
+  return [
+    spokenMinute(item.elapsed, item.extra),
+    item.spokenKind,
+    teamName.trim(),
+    item.playerName.trim(),
+    // A goal's second name made it; a substitution's is the other player of the change.
+    item.assistName
+      ? item.spokenKind.startsWith('هدف')
+        ? `صناعة ${item.assistName.trim()}`
+        : item.assistName.trim()
+      : '',
+    item.comments?.trim() ?? '',
+  ]
+    .filter(Boolean)
+    .join('، ');
+}
+
 function readEvent(raw: unknown, index: number, homeId: unknown): EventItem {
   const e = asObject(raw);
   const time = asObject(e.time);
@@ -84,6 +133,7 @@ function readEvent(raw: unknown, index: number, homeId: unknown): EventItem {
     assistName: assistName === undefined || assistName === null ? null : asText(assistName),
     comments: comments === undefined || comments === null ? null : asText(comments),
     minute: minuteBadge(elapsed, extra),
+    spokenKind: spokenEventKind(e.type, e.detail),
   };
 }
 

@@ -5,6 +5,7 @@ import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import type { AppTheme } from '../../app/theme';
+import { scrollRegionProps } from '../../ui/a11y';
 import type { IconName } from '../../ui/Icon';
 import {
   buildDivider,
@@ -58,7 +59,7 @@ export function DetailsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
   const theme = useAppTheme();
   const view = readDetails(fixture);
   return (
-    <Tabs.ScrollView testID="details-tab">
+    <Tabs.ScrollView testID="details-tab" {...scrollRegionProps('التفاصيل')}>
       <View style={styles.content}>
         <WatchBannerSlot show={showBanner} onWatch={onWatch} />
         <View style={styles.gap8} />

@@ -1,20 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../app/ThemeContext';
+import { asObject, asText } from '../../matches/fixture';
 import type { AppTheme } from '../../app/theme';
+import { scrollRegionProps } from '../../ui/a11y';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ALIGN_END, ALIGN_START } from '../components/align';
 import { BLUE, LIGHT_BLUE, MID_BLUE, rgba } from '../components/colors';
-import { buildEmptyText, buildPhaseMarker, mutedText } from '../components/pieces';
+import { buildEmptyText, buildPhaseMarker } from '../components/pieces';
 import { WatchBannerSlot } from '../components/WatchBannerSlot';
 import {
   buildTimeline,
   EVENT_COLOURS,
+  spokenEvent,
   PHASE_COLOURS,
   PHASE_LABELS,
   type EventItem,
@@ -31,6 +34,14 @@ const ICONS: Record<EventKind, IconName> = {
   subst: 'swap-horizontal',
   other: 'soccer',
 };
+
+// The assist line in grey and the comment in a lighter grey, both still readable (4.5:1) on the
+// card: Material grey 700 / 400 for the assist, the secondary text colour for the comment.
+const assistGrey = (theme: AppTheme) => (theme.dark ? '#BDBDBD' : '#616161');
+const commentGrey = (theme: AppTheme) => theme.colors.onSurfaceVariant;
+
+/** On the web the row is a group named by its sentence (a label needs a role there). */
+const EVENT_ROW_WEB = Platform.OS === 'web' ? ({ role: 'group' } as const) : {};
 
 function EventCard({ item, theme }: { item: EventItem; theme: AppTheme }) {
   const accent = EVENT_COLOURS[item.eventKind];
@@ -59,12 +70,12 @@ function EventCard({ item, theme }: { item: EventItem; theme: AppTheme }) {
         </Text>
       </View>
       {item.assistName !== null ? (
-        <Text numberOfLines={1} style={[styles.assist, { textAlign: align }]}>
+        <Text numberOfLines={1} style={[styles.assist, { color: assistGrey(theme), textAlign: align }]}>
           {`↪ ${item.assistName}`}
         </Text>
       ) : null}
       {item.comments !== null ? (
-        <Text numberOfLines={2} style={[styles.comment, { color: mutedText(theme, 0.45), textAlign: align }]}>
+        <Text numberOfLines={2} style={[styles.comment, { color: commentGrey(theme), textAlign: align }]}>
           {item.comments}
         </Text>
       ) : null}
@@ -72,10 +83,18 @@ function EventCard({ item, theme }: { item: EventItem; theme: AppTheme }) {
   );
 }
 
-function EventRow({ item, theme }: { item: EventItem; theme: AppTheme }) {
+function EventRow({ item, theme, teamName }: { item: EventItem; theme: AppTheme; teamName: string }) {
   const card = <EventCard item={item} theme={theme} />;
   return (
-    <View style={styles.eventRow} testID={`event-${item.side}`}>
+    // One sentence for a screen reader: the icon's colour and the badge's mark say nothing to it.
+    <View
+      style={styles.eventRow}
+      testID={`event-${item.side}`}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={spokenEvent(item, teamName)}
+      {...EVENT_ROW_WEB}
+    >
       {/* Right-to-left row: the first half is the right (home) half. */}
       <View style={[styles.half, styles.halfHome]}>{item.side === 'home' ? card : null}</View>
       <LinearGradient
@@ -94,6 +113,9 @@ function EventRow({ item, theme }: { item: EventItem; theme: AppTheme }) {
 export function EventsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
   const theme = useAppTheme();
   const items = buildTimeline(fixture);
+  const teams = asObject(fixture.teams);
+  const homeName = asText(asObject(teams.home).name_ar);
+  const awayName = asText(asObject(teams.away).name_ar);
   const renderItem: ListRenderItem<TimelineItem> = useCallback(
     ({ item }) => (
       <ErrorBoundary>
@@ -104,16 +126,17 @@ export function EventsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
           {item.kind === 'phase' ? (
             buildPhaseMarker({ label: PHASE_LABELS[item.phase], color: PHASE_COLOURS[item.phase] })
           ) : (
-            <EventRow item={item} theme={theme} />
+            <EventRow item={item} theme={theme} teamName={item.side === 'home' ? homeName : awayName} />
           )}
         </View>
       </ErrorBoundary>
     ),
-    [theme],
+    [theme, homeName, awayName],
   );
   return (
     <Tabs.FlatList
       testID="events-tab"
+      {...scrollRegionProps('الأحداث')}
       data={items}
       keyExtractor={(item) => (item.kind === 'phase' ? item.phase : `e${item.index}`)}
       renderItem={renderItem}
@@ -166,6 +189,6 @@ const styles = StyleSheet.create({
   cardRow: { alignItems: 'center' },
   iconBox: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   player: { flex: 1, marginHorizontal: 8, fontSize: 13, fontWeight: '600' },
-  assist: { fontSize: 11, color: '#9E9E9E', marginTop: 2 },
+  assist: { fontSize: 11, marginTop: 2 },
   comment: { fontSize: 11, marginTop: 2 },
 });

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import type { AppTheme } from '../../app/theme';
 import { fetchImageUrl } from '../../matches/images';
+import { scrollRegionProps, spokenResult } from '../../ui/a11y';
 import { easeOutCubic } from '../../ui/easing';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
@@ -65,9 +66,19 @@ function Chip({
   );
 }
 
-function StatBar({ row, theme }: { row: StatRow; theme: AppTheme }) {
+/** On the web the row is a group named by its sentence (a label needs a role there). */
+const STAT_ROW_WEB = Platform.OS === 'web' ? ({ role: 'group' } as const) : {};
+
+function StatBar({ row, theme, names }: { row: StatRow; theme: AppTheme; names: [string, string] }) {
   return (
-    <View style={styles.row} testID={`stat-${row.type}`}>
+    // Read as "الاستحواذ، الهلال 55%، النصر 45%": the bar and the chips' colours say nothing to the ear.
+    <View
+      style={styles.row}
+      testID={`stat-${row.type}`}
+      accessible
+      accessibilityLabel={`${row.label}، ${spokenResult(names[0], row.homeText, names[1], row.awayText)}`}
+      {...STAT_ROW_WEB}
+    >
       <Text style={styles.label}>{row.label}</Text>
       <View style={styles.values}>
         <Chip text={row.homeText} highlight={row.highlight === 'home'} color={BLUE} theme={theme} />
@@ -80,10 +91,10 @@ function StatBar({ row, theme }: { row: StatRow; theme: AppTheme }) {
   );
 }
 
-function _buildStatBars(rows: StatRow[], theme: AppTheme) {
+function _buildStatBars(rows: StatRow[], theme: AppTheme, names: [string, string]) {
   return rows.map((row, i) => (
     <ErrorBoundary key={`${row.type}-${i}`}>
-      <StatBar row={row} theme={theme} />
+      <StatBar row={row} theme={theme} names={names} />
     </ErrorBoundary>
   ));
 }
@@ -109,7 +120,7 @@ export function StatsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
   const theme = useAppTheme();
   const view = readStats(fixture);
   return (
-    <Tabs.ScrollView testID="stats-tab">
+    <Tabs.ScrollView testID="stats-tab" {...scrollRegionProps('الإحصائيات')}>
       <View style={styles.content}>
         <WatchBannerSlot show={showBanner} onWatch={onWatch} />
         <View style={styles.gap8} />
@@ -124,14 +135,16 @@ export function StatsTab({ fixture, showBanner, onWatch }: FixtureTabProps) {
                 <View style={styles.headerRow}>
                   <TeamSide side={view.home} theme={theme} />
                   <LinearGradient colors={[BLUE, MID_BLUE]} style={styles.diamond}>
-                    <Text style={styles.vs}>VS</Text>
+                    <Text style={styles.vs} aria-hidden>
+                      VS
+                    </Text>
                   </LinearGradient>
                   <TeamSide side={view.away} theme={theme} />
                 </View>
               ),
             })}
             <View style={styles.gap20} />
-            {_buildStatBars(view.rows, theme)}
+            {_buildStatBars(view.rows, theme, [view.home.name_ar, view.away.name_ar])}
           </>
         )}
       </View>

@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { withOpacity } from '../../app/theme';
 import { WHITE } from '../../ui/colors';
+import { headingProps } from '../../ui/a11y';
 import { dayBadge, formatArabicDate } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -51,6 +52,9 @@ export function buildCompactHeader({
       <View
         style={[styles.middle, { backgroundColor: withOpacity(blue, isDarkMode ? 0.12 : 0.08) }]}
         accessible
+        // The day's title for the list below; a day change is announced without moving the focus.
+        {...headingProps(2)}
+        aria-live="polite"
         accessibilityLabel={
           badge ? `${badge} ${formatArabicDate(selectedDate)}` : formatArabicDate(selectedDate)
         }

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { withOpacity } from '../../app/theme';
 import { useAppTheme } from '../../app/ThemeContext';
 import { WHITE } from '../../ui/colors';
+import { headingProps } from '../../ui/a11y';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ACCENT_BLUE, ACCENT_GRADIENT, ACCENT_LIGHT_BLUE, _GlassButton } from './ChromeButtons';
@@ -48,7 +49,7 @@ export function HomeAppHeader({ currentTab, openDatePicker, openSettings }: Home
           <Icon name={look.icon} size={26} color={WHITE} />
         </LinearGradient>
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
             {look.title}
           </Text>
           <View style={styles.subtitleRow}>

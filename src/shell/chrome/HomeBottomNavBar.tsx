@@ -15,6 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../app/theme';
 import { LIVE_RED, WHITE } from '../../ui/colors';
+import { HIDDEN, spaceActivates } from '../../ui/a11y';
 import { cairoFamilyFor } from '../../ui/fonts';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -111,6 +112,7 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.item}
     >
       <View style={styles.sideIconBox}>
@@ -132,11 +134,7 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
             </LinearGradient>
           </Animated.View>
           {badge ? (
-            <View
-              testID="today-badge"
-              style={[styles.badge, { borderColor: palette.bar }]}
-              importantForAccessibility="no"
-            />
+            <View testID="today-badge" style={[styles.badge, { borderColor: palette.bar }]} {...HIDDEN} />
           ) : null}
         </View>
       </View>
@@ -169,6 +167,7 @@ function CentreItem({
       accessibilityLabel="المباريات"
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.item}
       testID="nav-centre"
     >

@@ -55,8 +55,9 @@ describe('HomeBottomNavBar', () => {
       expect(handleTabSelection).toHaveBeenLastCalledWith(index);
     }
     expect(handleTabSelection).toHaveBeenCalledTimes(3);
-    // the red badge stands on "اليوم" whatever the tab
-    expect(screen.getByTestId('today-badge')).toBeOnTheScreen();
+    // the red badge stands on "اليوم" whatever the tab, a decoration screen readers pass over
+    expect(screen.getByTestId('today-badge', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('today-badge')).toBeNull();
   });
 
   it('taps on the tab already shown still reach the tab selection', async () => {

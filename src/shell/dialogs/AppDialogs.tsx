@@ -32,6 +32,7 @@ import { appState } from '../../app/appState';
 import { Observable, useAppTheme } from '../../app/ThemeContext';
 import { endApp } from '../../platform/appExit';
 import { openExternal, storeDetailsUrl } from '../../platform/links';
+import { HIDDEN, headingProps } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { openableRedirectUrl } from './redirectUrl';
 
@@ -160,6 +161,7 @@ function BlockingModal({ blocking }: { blocking: Blocking }) {
       statusBarTranslucent
       // The back control is refused while the modal is shown.
       onRequestClose={() => {}}
+      accessibilityLabel={texts.title}
     >
       <View
         testID="blocking-modal"
@@ -168,9 +170,9 @@ function BlockingModal({ blocking }: { blocking: Blocking }) {
         onStartShouldSetResponder={() => true}
       >
         <DialogCard width={300} radius={20} padding={20}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors {...HIDDEN} />
           <View style={{ height: 15 }} />
-          <Text style={styles.blockingTitle} accessibilityRole="header">
+          <Text style={styles.blockingTitle} {...headingProps(2)}>
             {texts.title}
           </Text>
           <View style={{ height: 10 }} />
@@ -193,16 +195,19 @@ function ExitConfirmation({ onAnswer }: { onAnswer: (a: ExitAnswer) => void }) {
       statusBarTranslucent
       // back (or Escape on the web) dismisses, like a tap outside
       onRequestClose={() => onAnswer('none')}
+      accessibilityLabel="الخروج من التطبيق"
     >
       <View style={styles.barrier}>
+        {/* For a finger only: screen readers and the keyboard have "لا", back and Escape. */}
         <Pressable
           testID="exit-barrier"
-          accessibilityLabel="إغلاق"
+          focusable={false}
+          {...HIDDEN}
           style={StyleSheet.absoluteFill}
           onPress={() => onAnswer('none')}
         />
         <DialogCard width={312} radius={28} padding={24}>
-          <Text style={styles.exitTitle} accessibilityRole="header">
+          <Text style={styles.exitTitle} {...headingProps(2)}>
             الخروج من التطبيق
           </Text>
           <SecondaryText style={styles.exitMessage}>هل أنت متأكد أنك تريد الخروج من التطبيق؟</SecondaryText>
