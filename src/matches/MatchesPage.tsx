@@ -14,6 +14,7 @@ import { useAppTheme } from '../app/ThemeContext';
 import { useLatest } from './useLatest';
 import { buildCompactHeader } from '../shell/chrome/CompactHeader';
 import type { LeagueDayRecord } from '../store/types';
+import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { isPullDown, ScrollTracker, usePullDownSurface, withWebPullDown } from '../ui/pullDown';
@@ -238,6 +239,7 @@ function MatchesPage(inputs: MatchesPageInputs) {
           ) : (
             <FlashList
               testID="matches-list"
+              CellRendererComponent={CELL_IN_INDEX_ORDER}
               ref={gamesListController}
               data={rows}
               keyExtractor={(r) => r.key}

@@ -11,6 +11,7 @@ import { GlobalNativeAd } from '../ads/GlobalNativeAd';
 import { appState } from '../app/appState';
 import { useAppTheme } from '../app/ThemeContext';
 import { useLatest } from './useLatest';
+import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { ScrollTracker } from '../ui/pullDown';
@@ -149,6 +150,7 @@ function TodaysPage(inputs: TodaysPageInputs) {
       ) : (
         <FlashList
           testID="today-list"
+          CellRendererComponent={CELL_IN_INDEX_ORDER}
           data={groups}
           keyExtractor={(g) => g.key}
           renderItem={renderItem}

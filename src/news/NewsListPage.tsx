@@ -22,6 +22,7 @@ import type { SyncManager } from '../sync/SyncManager';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { ScrollTracker } from '../ui/pullDown';
+import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { Text } from '../ui/Text';
 import { WebPullToRefresh } from '../ui/WebPullToRefresh';
 import { CompactNewsCard, FeaturedNewsCard, NEWS_CARD_DARK } from './NewsCards';
@@ -114,6 +115,7 @@ export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
     <WebPullToRefresh tracker={scroll} onRefresh={onRefresh} refreshing={refreshing}>
       <FlashList
         testID="news-list"
+        CellRendererComponent={CELL_IN_INDEX_ORDER}
         data={state.articles as NewsRow[]}
         keyExtractor={keyOf}
         getItemType={itemType}
