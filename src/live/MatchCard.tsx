@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { ScoreText } from '../ui/ScoreText';
+import { spokenFixture, spokenGroup } from '../ui/a11y';
 import { Text } from '../ui/Text';
 import { BLUE, LIGHT_BLUE } from './decorations/glow';
 import { meetingCard, type Meeting } from './liveMatch';
@@ -28,7 +29,24 @@ export const MatchCard = memo(function MatchCard({
   const theme = useAppTheme();
   const card = meetingCard(meeting, homeName, homeNameAr, awayNameAr);
   return (
-    <View testID="meeting-card" style={[styles.card, { backgroundColor: theme.card.color }]}>
+    // One sentence for a screen reader: the result, then the date.
+    <View
+      testID="meeting-card"
+      style={[styles.card, { backgroundColor: theme.card.color }]}
+      {...spokenGroup(
+        [
+          spokenFixture({
+            homeName: card.home.name,
+            awayName: card.away.name,
+            centre: card.centre,
+            live: false,
+          }),
+          card.date,
+        ]
+          .filter(Boolean)
+          .join('، '),
+      )}
+    >
       <View style={styles.side}>
         <TeamLogo logo={card.home.logo} imageBase={imageBase} side="home" size={28} shieldSize={28} />
         <Text numberOfLines={1} style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}>

@@ -2,10 +2,11 @@
 // a card model and compared by value, so a refresh that changed nothing redraws nothing.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
+import { spokenFixture } from '../ui/a11y';
 import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
@@ -45,6 +46,8 @@ function TeamLogo({ sources, home }: { sources: readonly string[]; home: boolean
 
 function FixtureCardView({ model, variant, onPress }: Props) {
   const theme = useAppTheme();
+  // Large system text: a name gets a second line before it is cut with its ellipsis.
+  const nameLines = useWindowDimensions().fontScale > 1 ? 2 : 1;
   const live = model.live;
   const showDot = variant === 'date' ? model.selected : live;
   const neutral = theme.dark ? '#FFFFFF' : '#0F172A';
@@ -57,6 +60,14 @@ function FixtureCardView({ model, variant, onPress }: Props) {
     <Pressable
       testID={`fixture-${model.fixtureId}`}
       accessibilityRole="button"
+      // "مباشر، الشباب 1، ضمك 1، الشوط الثاني": the written "1 - 1" would be read "1 minus 1".
+      accessibilityLabel={spokenFixture({
+        homeName: model.homeName,
+        awayName: model.awayName,
+        centre: model.centre,
+        live,
+        statusAr: model.statusAr,
+      })}
       onPress={onPress ? () => onPress(model.fixtureId) : undefined}
       style={[styles.outer, variant === 'date' && styles.shadow]}
     >
@@ -68,7 +79,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
       >
         <View style={styles.side}>
           <TeamLogo sources={model.homeLogos} home />
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail">
             {model.homeName}
           </Text>
         </View>
@@ -90,7 +101,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
           </View>
         </View>
         <View style={[styles.side, styles.awaySide]}>
-          <Text style={[styles.name, styles.awayName]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.name, styles.awayName]} numberOfLines={nameLines} ellipsizeMode="tail">
             {model.awayName}
           </Text>
           <TeamLogo sources={model.awayLogos} home={false} />

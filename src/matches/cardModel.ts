@@ -15,6 +15,8 @@ export interface FixtureCardModel {
   centre: string;
   /** The status code unchanged; empty when missing. */
   status: string;
+  /** The Arabic status (`status.long_ar`) a screen reader says instead of the code; may be empty. */
+  statusAr: string;
   live: boolean;
   /** One of today's selected matches. */
   selected: boolean;
@@ -30,6 +32,7 @@ export function fixtureCardModel(record: unknown, base: string | undefined): Fix
     awayLogos: imageChain(base, 'teams', f.away.logo),
     centre: centreText(f),
     status: f.statusShort,
+    statusAr: f.statusLongAr,
     live: isLiveCode(f.statusShort),
     selected: f.selected,
   };
@@ -47,6 +50,7 @@ export function sameCardModel(a: FixtureCardModel, b: FixtureCardModel): boolean
       a.awayName === b.awayName &&
       a.centre === b.centre &&
       a.status === b.status &&
+      a.statusAr === b.statusAr &&
       a.live === b.live &&
       a.selected === b.selected &&
       sameList(a.homeLogos, b.homeLogos) &&

@@ -137,3 +137,14 @@ export const TAB_TITLE_MAX_SCALE = FIXED_BOX_MAX_SCALE;
 export function scrollRegionProps(label: string): object {
   return Platform.OS === 'web' ? { focusable: true, role: 'region', 'aria-label': label } : {};
 }
+
+/**
+ * A piece of content read as one sentence (an event, a statistic, an earlier meeting): Android's
+ * screen reader takes it as one element with that label; the web, where a label needs a role,
+ * gets a named group.
+ */
+export function spokenGroup(label: string): object {
+  return Platform.OS === 'web'
+    ? { role: 'group', 'aria-label': label }
+    : { accessible: true, accessibilityLabel: label };
+}

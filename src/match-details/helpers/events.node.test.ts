@@ -1,4 +1,11 @@
-import { buildTimeline, classifyEvent, type TimelineItem } from './events';
+import {
+  buildTimeline,
+  classifyEvent,
+  spokenEvent,
+  spokenEventKind,
+  type EventItem,
+  type TimelineItem,
+} from './events';
 import { realFixture } from './__testdata__/realMatch';
 
 const ev = (elapsed: number | null, extra: number | null = null, teamId: number | null = 1, more = {}) => ({
@@ -96,5 +103,38 @@ describe('classifyEvent', () => {
     [undefined, undefined, 'other'],
   ])('%s / %s → %s', (type, detail, kind) => {
     expect(classifyEvent(type, detail)).toBe(kind);
+  });
+});
+
+describe('spoken events', () => {
+  it.each([
+    [{ type: 'Goal', detail: 'Normal Goal' }, 'هدف'],
+    [{ type: 'Goal', detail: 'Own Goal' }, 'هدف عكسي'],
+    [{ type: 'Goal', detail: 'Penalty' }, 'هدف من ركلة جزاء'],
+    [{ type: 'Goal', detail: 'Missed Penalty' }, 'ركلة جزاء ضائعة'],
+    [{ type: 'Card', detail: 'Yellow Card' }, 'بطاقة صفراء'],
+    [{ type: 'Card', detail: 'Red Card' }, 'بطاقة حمراء'],
+    [{ type: 'Card', detail: 'Second Yellow card' }, 'إنذار ثانٍ وطرد'],
+    [{ type: 'subst', detail: 'Substitution 1' }, 'تبديل'],
+    [{ type: 'Var', detail: 'Goal cancelled' }, 'حكم الفيديو المساعد'],
+    [{ type: 'Something', detail: null }, ''],
+    [{ type: null, detail: undefined }, ''],
+  ])('%j is said %p', ({ type, detail }, said) => {
+    expect(spokenEventKind(type, detail)).toBe(said);
+  });
+
+  it('reads minute, kind, team, player, assist and comment as one sentence', () => {
+    const [goal] = buildTimeline(
+      fixture([ev(45, 2, 1, { assist: { name_ar: 'م' }, comments: 'Penalty Shootout' })], {
+        halftime: false,
+      }),
+    ).filter((i) => i.kind === 'event');
+    expect(spokenEvent(goal as EventItem, 'الهلال')).toBe(
+      'الدقيقة 45+2، هدف، الهلال، p45+2، صناعة م، Penalty Shootout',
+    );
+    const [sub] = buildTimeline(
+      fixture([ev(70, null, 2, { type: 'subst', detail: 'Substitution 1', assist: { name_ar: 'ن' } })]),
+    ).filter((i) => i.kind === 'event');
+    expect(spokenEvent(sub as EventItem, '')).toBe('الدقيقة 70، تبديل، p70، ن');
   });
 });

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import { asObject, asText } from '../../matches/fixture';
 import type { AppTheme } from '../../app/theme';
-import { scrollRegionProps } from '../../ui/a11y';
+import { FIXED_BOX_MAX_SCALE, scrollRegionProps, spokenGroup } from '../../ui/a11y';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -39,9 +39,6 @@ const ICONS: Record<EventKind, IconName> = {
 // card: Material grey 700 / 400 for the assist, the secondary text colour for the comment.
 const assistGrey = (theme: AppTheme) => (theme.dark ? '#BDBDBD' : '#616161');
 const commentGrey = (theme: AppTheme) => theme.colors.onSurfaceVariant;
-
-/** On the web the row is a group named by its sentence (a label needs a role there). */
-const EVENT_ROW_WEB = Platform.OS === 'web' ? ({ role: 'group' } as const) : {};
 
 function EventCard({ item, theme }: { item: EventItem; theme: AppTheme }) {
   const accent = EVENT_COLOURS[item.eventKind];
@@ -87,14 +84,7 @@ function EventRow({ item, theme, teamName }: { item: EventItem; theme: AppTheme;
   const card = <EventCard item={item} theme={theme} />;
   return (
     // One sentence for a screen reader: the icon's colour and the badge's mark say nothing to it.
-    <View
-      style={styles.eventRow}
-      testID={`event-${item.side}`}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={spokenEvent(item, teamName)}
-      {...EVENT_ROW_WEB}
-    >
+    <View style={styles.eventRow} testID={`event-${item.side}`} {...spokenGroup(spokenEvent(item, teamName))}>
       {/* Right-to-left row: the first half is the right (home) half. */}
       <View style={[styles.half, styles.halfHome]}>{item.side === 'home' ? card : null}</View>
       <LinearGradient
@@ -103,7 +93,10 @@ function EventRow({ item, theme, teamName }: { item: EventItem; theme: AppTheme;
         end={{ x: 1, y: 1 }}
         style={styles.badge}
       >
-        <Text style={styles.badgeText}>{item.minute}</Text>
+        {/* A round badge of fixed size: large text is capped where it still holds the minute. */}
+        <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}>
+          {item.minute}
+        </Text>
       </LinearGradient>
       <View style={[styles.half, styles.halfAway]}>{item.side === 'away' ? card : null}</View>
     </View>

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import type { AppTheme } from '../../app/theme';
 import { fetchImageUrl } from '../../matches/images';
-import { scrollRegionProps, spokenResult } from '../../ui/a11y';
+import { scrollRegionProps, spokenGroup, spokenResult } from '../../ui/a11y';
 import { easeOutCubic } from '../../ui/easing';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
@@ -66,18 +66,13 @@ function Chip({
   );
 }
 
-/** On the web the row is a group named by its sentence (a label needs a role there). */
-const STAT_ROW_WEB = Platform.OS === 'web' ? ({ role: 'group' } as const) : {};
-
 function StatBar({ row, theme, names }: { row: StatRow; theme: AppTheme; names: [string, string] }) {
   return (
     // Read as "الاستحواذ، الهلال 55%، النصر 45%": the bar and the chips' colours say nothing to the ear.
     <View
       style={styles.row}
       testID={`stat-${row.type}`}
-      accessible
-      accessibilityLabel={`${row.label}، ${spokenResult(names[0], row.homeText, names[1], row.awayText)}`}
-      {...STAT_ROW_WEB}
+      {...spokenGroup(`${row.label}، ${spokenResult(names[0], row.homeText, names[1], row.awayText)}`)}
     >
       <Text style={styles.label}>{row.label}</Text>
       <View style={styles.values}>

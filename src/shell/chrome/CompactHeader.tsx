@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { withOpacity } from '../../app/theme';
 import { WHITE } from '../../ui/colors';
-import { headingProps } from '../../ui/a11y';
+import { FIXED_BOX_MAX_SCALE, headingProps } from '../../ui/a11y';
 import { dayBadge, formatArabicDate } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -66,7 +66,9 @@ export function buildCompactHeader({
             end={{ x: 1, y: 0 }}
             style={styles.badge}
           >
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}>
+              {badge}
+            </Text>
           </LinearGradient>
         ) : null}
         <DateLine text={formatArabicDate(selectedDate)} colour={text} iconColour={blue} />
@@ -86,7 +88,12 @@ function DateLine({ text, colour, iconColour }: { text: string; colour: string; 
   return (
     <>
       {narrow ? null : <Icon name="calendar-blank-outline" size={18} color={iconColour} />}
-      <Text style={[styles.date, narrow && styles.dateNarrow, { color: colour }]} numberOfLines={1}>
+      {/* The date sits in a box 46 high: large text is capped where that box still holds it. */}
+      <Text
+        style={[styles.date, narrow && styles.dateNarrow, { color: colour }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}
+      >
         {text}
       </Text>
     </>
