@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
 import { headingProps } from '../ui/a11y';
+import { TapOutside } from '../ui/TapOutside';
 import { Text } from '../ui/Text';
 
 const DARK_THEME = buildAppDarkTheme();
@@ -75,13 +76,7 @@ export function DatePickerHost() {
   return (
     <Modal transparent visible onRequestClose={() => finish(null)} accessibilityLabel={request.title}>
       <View style={styles.frame}>
-        {/* For a finger only: the keyboard and screen readers have the cancel button and Escape. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          focusable={false}
-          aria-hidden
-          onPress={() => finish(null)}
-        />
+        <TapOutside style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={() => finish(null)} />
         <View testID="date-picker" style={[styles.card, { backgroundColor: bg }]}>
           <Text style={[styles.title, { color: fg }]} {...headingProps(2)}>
             {request.title}

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
-import { HIDDEN, headingProps } from '../ui/a11y';
+import { headingProps } from '../ui/a11y';
+import { TapOutside } from '../ui/TapOutside';
 import { Text } from '../ui/Text';
 import { AppIcon } from './AppIcon';
 import { versionLabel } from './settingsModel';
@@ -27,13 +28,7 @@ export function AboutDialog({ visible, version, onClose }: Props) {
       accessibilityLabel="حول التطبيق"
     >
       <View style={styles.frame}>
-        {/* For a finger only: screen readers and the keyboard have the close button, back and Escape. */}
-        <Pressable
-          focusable={false}
-          {...HIDDEN}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        <TapOutside onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
         <View style={[styles.card, { backgroundColor: theme.card.color }]}>
           <View style={styles.row}>
             <LinearGradient colors={['#42A5F5', '#1565C0']} style={styles.iconSquare}>

@@ -33,6 +33,7 @@ import { Observable, useAppTheme } from '../../app/ThemeContext';
 import { endApp } from '../../platform/appExit';
 import { openExternal, storeDetailsUrl } from '../../platform/links';
 import { HIDDEN, headingProps } from '../../ui/a11y';
+import { TapOutside } from '../../ui/TapOutside';
 import { Text } from '../../ui/Text';
 import { openableRedirectUrl } from './redirectUrl';
 
@@ -198,14 +199,7 @@ function ExitConfirmation({ onAnswer }: { onAnswer: (a: ExitAnswer) => void }) {
       accessibilityLabel="الخروج من التطبيق"
     >
       <View style={styles.barrier}>
-        {/* For a finger only: screen readers and the keyboard have "لا", back and Escape. */}
-        <Pressable
-          testID="exit-barrier"
-          focusable={false}
-          {...HIDDEN}
-          style={StyleSheet.absoluteFill}
-          onPress={() => onAnswer('none')}
-        />
+        <TapOutside testID="exit-barrier" style={StyleSheet.absoluteFill} onPress={() => onAnswer('none')} />
         <DialogCard width={312} radius={28} padding={24}>
           <Text style={styles.exitTitle} {...headingProps(2)}>
             الخروج من التطبيق
