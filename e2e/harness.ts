@@ -176,6 +176,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Runs on the new context before the app is first opened (routes that must see every request). */
   prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** The browser's prefers-reduced-motion, as the system's reduced-motion setting sets it. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Date fixed at `now` in the page before any of its scripts run; nothing else is touched. */
@@ -218,6 +220,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     locale: 'ar',
     timezoneId: E2E_TZ,
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: 'block',
   });
   const backend = options.backend;

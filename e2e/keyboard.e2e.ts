@@ -1,0 +1,337 @@
+// The keyboard on the web: Tab reaches every control in the right-to-left reading order (the
+// dashboard's whole day, the match screen), Enter and Space press what has the focus, and a
+// blocking layer keeps the focus inside it.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
+import { JOURNEYS } from './screens';
+
+interface Stop {
+  /** test id, else accessible name, else tag: what the step landed on. */
+  what: string;
+  role: string;
+  /** Centre of its box in the page's content (the list's scroll added back), so order survives scrolling. */
+  x: number;
+  y: number;
+  /** Whether it lies inside the element with this test id (the screen on top). */
+  inside: boolean;
+}
+
+/** Waits two frames: the list renders the rows a focus move scrolled into view. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+async function where(page: Page, screen: string): Promise<Stop> {
+  return page.evaluate((screenId) => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { what: 'body', role: '', x: 0, y: 0, inside: false };
+    let scrolled = 0;
+    for (let p = el.parentElement; p; p = p.parentElement) scrolled += p.scrollTop;
+    const r = el.getBoundingClientRect();
+    return {
+      what: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase(),
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      x: r.left + r.width / 2,
+      y: r.top + r.height / 2 + scrolled,
+      inside: el.closest(`[data-testid="${screenId}"]`) !== null,
+    };
+  }, screen);
+}
+
+/** Presses Tab (Shift+Tab with `back`) until `done` says so or `max` steps; returns every stop. */
+async function tabThrough(
+  page: Page,
+  screen: string,
+  done: (s: Stop) => boolean,
+  { max = 150, back = false, from = 'top' }: { max?: number; back?: boolean; from?: 'top' | 'keep' } = {},
+): Promise<Stop[]> {
+  // From the top of the page, or on from the control that has the focus.
+  if (from === 'top')
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      window.getSelection()?.removeAllRanges();
+    });
+  const stops: Stop[] = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await frames(page);
+    const s = await where(page, screen);
+    stops.push(s);
+    if (done(s)) break;
+  }
+  return stops;
+}
+
+/**
+ * Every fixture card of the day list in the order it is laid out, found by wheeling it through as
+ * a reader would (the list draws rows as they come into view), then back to the top.
+ */
+async function laidOutCards(page: Page): Promise<string[]> {
+  const found = new Map<string, number>();
+  const list = byTestId(page, 'matches-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const read = () =>
+    list.evaluate((root) => {
+      const nodes = [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+      const s = nodes.find((n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible');
+      const top = s?.scrollTop ?? 0;
+      const cards = Array.from(root.querySelectorAll('[data-testid^="fixture-"]')).map((c) => ({
+        id: c.getAttribute('data-testid') ?? '',
+        y: c.getBoundingClientRect().top + top,
+      }));
+      return { cards, top };
+    });
+  let still = 0;
+  let last = -1;
+  for (let i = 0; i < 200 && still < 4; i += 1) {
+    const { cards, top } = await read();
+    for (const c of cards) found.set(c.id, c.y);
+    still = top === last ? still + 1 : 0;
+    last = top;
+    await page.mouse.wheel(0, 300);
+    // the wheel's scroll, then the rows it brings into view; at the end the list still measures
+    // its last rows and may grow, so it is given longer there
+    await page.waitForTimeout(still > 0 ? 400 : 100);
+  }
+  await list.evaluate((root) => {
+    for (const n of [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) n.scrollTop = 0;
+  });
+  await frames(page);
+  return [...found.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+}
+
+/** Reading order of a right-to-left page: down the page, and right to left along a row. */
+function outOfReadingOrder(stops: Stop[]): string[] {
+  const bad: string[] = [];
+  for (let i = 1; i < stops.length; i += 1) {
+    const [a, b] = [stops[i - 1], stops[i]];
+    const sameRow = Math.abs(a.y - b.y) < 12;
+    if (sameRow ? b.x > a.x + 1 : b.y < a.y) bad.push(`${a.what} → ${b.what}`);
+  }
+  return bad;
+}
+
+const visibleDialog = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return el !== null && el !== document.body && el.closest('[role="dialog"], [role="alertdialog"]') !== null;
+  });
+
+describe('keyboard', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('dashboard: Tab reaches the header, the day, every card of the day and the navigation, in reading order', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      const cards = await laidOutCards(page);
+      assert.ok(cards.length > 20, `a day of cards (${cards.length})`);
+      const stops = await tabThrough(page, 'dashboard', (s) => s.what === 'الأخبار', { max: cards.length + 20 });
+      assert.deepEqual(
+        stops.slice(0, 4).map((s) => s.what),
+        ['اختيار التاريخ', 'الإعدادات', 'اليوم السابق', 'اليوم التالي'],
+      );
+      assert.deepEqual(
+        stops.filter((s) => s.what.startsWith('fixture-')).map((s) => s.what),
+        cards,
+        'every card once, in the order of the list',
+      );
+      assert.deepEqual(
+        stops.slice(-3).map((s) => `${s.role}:${s.what}`),
+        ['tab:اليوم', 'tab:nav-centre', 'tab:الأخبار'],
+      );
+      assert.equal(stops.length, 4 + cards.length + 3, 'nothing else takes the focus');
+      assert.deepEqual(outOfReadingOrder(stops.slice(0, 4)), []);
+      assert.deepEqual(outOfReadingOrder(stops.slice(-3)), []);
+
+      // Backwards from the last stop: the same stops in reverse.
+      const back = await tabThrough(page, 'dashboard', (s) => s.what === 'اختيار التاريخ', {
+        back: true,
+        max: stops.length + 5,
+        from: 'keep',
+      });
+      assert.deepEqual(
+        back.map((s) => s.what),
+        stops
+          .slice(0, -1)
+          .map((s) => s.what)
+          .reverse(),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('match screen: back, the five tabs right to left, then the tab; nothing of the dashboard below', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      await JOURNEYS.find((j) => j.name === 'live match')!.steps[0].reach(app);
+      const stops = await tabThrough(page, 'game-info-screen', (s) => s.what === 'body', { max: 30 });
+      assert.deepEqual(
+        stops.slice(0, 6).map((s) => `${s.role}:${s.what}`),
+        [
+          'button:match-back',
+          'tab:match-tab-التفاصيل',
+          'tab:match-tab-الأحداث',
+          'tab:match-tab-التشكيلات',
+          'tab:match-tab-الإحصائيات',
+          'tab:match-tab-الأفضل في الدوري',
+        ],
+      );
+      assert.deepEqual(outOfReadingOrder(stops.slice(0, 6)), []);
+      const rest = stops.slice(6, -1);
+      assert.ok(
+        rest.some((s) => s.what === 'live-match-banner'),
+        'the watch banner of the shown tab is reached',
+      );
+      assert.deepEqual(
+        stops.filter((s) => s.what !== 'body' && !s.inside).map((s) => s.what),
+        [],
+        'every stop is on the match screen',
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('Enter and Space press what has the focus: a card, the back button, a tab, a theme option', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      const card = page.locator('[data-testid^="fixture-"]').first();
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await waitForTestId(page, 'game-info-screen', 15_000);
+      await byTestId(page, 'match-tab-الأحداث').focus();
+      await page.keyboard.press(' ');
+      await waitForTestId(page, 'events-tab', 10_000);
+      assert.equal(await byTestId(page, 'match-tab-الأحداث').getAttribute('aria-selected'), 'true');
+      await byTestId(page, 'match-back').focus();
+      await page.keyboard.press(' ');
+      await waitForTestId(page, 'dashboard', 10_000);
+
+      const nav = (name: string) => byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
+      await nav('الأخبار').focus();
+      await page.keyboard.press(' ');
+      await waitForTestId(page, 'news-featured', 20_000);
+      assert.equal(await nav('الأخبار').getAttribute('aria-selected'), 'true');
+      await nav('اليوم').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="home-bottom-nav"] [aria-label="اليوم"]')
+            ?.getAttribute('aria-selected') === 'true',
+      );
+
+      await page.getByRole('button', { name: 'الإعدادات' }).focus();
+      await page.keyboard.press('Enter');
+      await waitForTestId(page, 'settings-scroll', 10_000);
+      const dark = page.getByRole('radio', { name: 'داكن' });
+      await dark.focus();
+      await page.keyboard.press(' ');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="theme-card-dark"]')?.getAttribute('aria-checked') === 'true',
+      );
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const name of ['modal-update', 'modal-redirect']) {
+    test(`the blocking modal keeps the focus inside it (${name})`, async () => {
+      const app = await openApp(session);
+      try {
+        const { page } = app;
+        const step = JOURNEYS.flatMap((j) => j.steps).find((s) => s.name === name)!;
+        await step.reach(app);
+        for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          await frames(page);
+          assert.ok(await visibleDialog(page), `focus left the dialog after ${key}`);
+        }
+        await page.keyboard.press('Escape');
+        await frames(page);
+        assert.ok(await visibleDialog(page), 'Escape does not close it');
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('the about dialog holds the focus, Escape closes it and the focus returns to its item', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: 'الإعدادات' }).click();
+      await waitForTestId(page, 'settings-scroll', 10_000);
+      const about = page.getByRole('button', { name: /حول التطبيق/ });
+      await about.focus();
+      await page.keyboard.press('Enter');
+      await waitForTestId(page, 'about-dialog', 10_000);
+      // Once shown (after its fade) the dialog takes the focus: its one control.
+      await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'إغلاق');
+      for (let i = 0; i < 5; i += 1) {
+        await page.keyboard.press('Tab');
+        await frames(page);
+        assert.ok(await visibleDialog(page), 'focus stays in the dialog');
+      }
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'about-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+      await frames(page);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.textContent?.includes('حول التطبيق') ?? false),
+        true,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('offline: the notice takes the focus and keeps it; back online the focus is given back', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page, context } = app;
+      const settings = page.getByRole('button', { name: 'الإعدادات' });
+      await settings.focus();
+      await context.setOffline(true);
+      await waitForTestId(page, 'offline-notice', 5_000);
+      await frames(page);
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'إعادة المحاولة');
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        await frames(page);
+        const inside = await page.evaluate(
+          () =>
+            document.activeElement === document.body ||
+            document.activeElement?.closest('[data-testid="offline-notice"]') !== null,
+        );
+        assert.ok(inside, `after ${key} the focus is on the notice or the page, not under it`);
+      }
+      await byTestId(page, 'offline-notice').getByRole('button', { name: 'إعادة المحاولة' }).focus();
+      await context.setOffline(false);
+      await byTestId(page, 'offline-notice').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'الإعدادات');
+    } finally {
+      await app.close();
+    }
+  });
+});
