@@ -49,7 +49,7 @@ function Shape({ width, height, radius }: { width: DimensionValue; height: numbe
         flexShrink: width === 'auto' ? 1 : 0,
       }}
     >
-      <Animated.View style={[styles.band, band]} pointerEvents="none">
+      <Animated.View testID="shimmer-band" style={[styles.band, band]} pointerEvents="none">
         <LinearGradient
           colors={[colours.base, colours.highlight, colours.base]}
           start={{ x: 0, y: 0.5 }}

@@ -1,0 +1,121 @@
+// Reduced motion in the browser: with prefers-reduced-motion the endless loops (the shimmer sweep,
+// the live dot's pulse, the watch banner's blinking play icon) stand still while their content
+// stays shown and the app still changes state; without it they move; and a change of the setting
+// while the app runs takes effect at once.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { byTestId, E2E_NOW, openApp, startSession, waitForTestId, type AppPage, type Session } from './harness';
+import { watchMotion } from './look';
+import { JOURNEYS } from './screens';
+
+/** The drawn style a loop changes: position and size, transform, opacity, glow and fill. */
+async function sample(target: Locator): Promise<string> {
+  return target.first().evaluate((el) => {
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    return [r.left, r.top, r.width, r.height, s.transform, s.opacity, s.boxShadow, s.backgroundColor]
+      .map(String)
+      .join(' | ');
+  });
+}
+
+/**
+ * Samples twice, `gap` ms apart, and again until a change shows or `within` ms have gone: a loop
+ * that runs differs well within one of its periods, one that stands still never does.
+ */
+async function moves(page: Page, target: Locator, within = 1600, gap = 250): Promise<boolean> {
+  const first = await sample(target);
+  const end = Date.now() + within;
+  while (Date.now() < end) {
+    await page.waitForTimeout(gap);
+    if ((await sample(target)) !== first) return true;
+  }
+  return false;
+}
+
+const step = (name: string) => JOURNEYS.flatMap((j) => j.steps).find((s) => s.name === name)!;
+
+async function openToday(app: AppPage): Promise<void> {
+  await step('matches').reach(app);
+  await step('today').reach(app);
+}
+
+describe('reduced motion', () => {
+  let session: Session;
+  before(async () => {
+    session = await startSession();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const reduced of [false, true]) {
+    const setting = reduced ? 'reduce' : 'no-preference';
+    test(`the shimmer sweep ${reduced ? 'stands still' : 'runs'} (prefers-reduced-motion: ${setting})`, async () => {
+      const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000, reducedMotion: setting });
+      try {
+        const { page } = app;
+        await waitForTestId(page, 'matches-placeholders', 30_000);
+        assert.equal(await page.locator('[data-testid="shimmer-card"]:visible').count(), 4, 'the placeholders show');
+        const band = byTestId(page, 'shimmer-band');
+        const watched = await watchMotion(band, { within: 1600 });
+        assert.equal(watched.moved, !reduced, `band ${watched.first.transform} → ${watched.last.transform}`);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test(`the live dots and the blinking play icon ${reduced ? 'stand still, still shown' : 'move'} (${setting})`, async () => {
+      const app = await openApp(session, { reducedMotion: setting });
+      try {
+        const { page } = app;
+        await openToday(app);
+        const dot = page.locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible').first();
+        await dot.waitFor({ timeout: 15_000 });
+        assert.equal(await moves(page, dot), !reduced, 'live dot');
+
+        // A tab press still changes what is shown: state changes are not motion.
+        const nav = (name: string) => byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
+        await nav('المباريات').click();
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="nav-centre"]')?.getAttribute('aria-selected') === 'true',
+        );
+        await step('match-live-details').reach(app);
+        const icon = byTestId(page, 'blinking-play-icon');
+        await icon.waitFor({ timeout: 10_000 });
+        assert.equal(await moves(page, icon), !reduced, 'play icon');
+        if (reduced) {
+          // standing at its fullest look: shown, not faded out
+          const look = await icon.evaluate((el) => Number(getComputedStyle(el).opacity));
+          assert.equal(look, 1);
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('turning reduced motion on while the app runs stills the loops at once, turning it off starts them', async () => {
+    const app = await openApp(session, { reducedMotion: 'no-preference' });
+    try {
+      const { page } = app;
+      await openToday(app);
+      const dot = page.locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible').first();
+      await dot.waitFor({ timeout: 15_000 });
+      assert.equal(await moves(page, dot), true, 'moving at first');
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // the change event arrives within a frame or two
+      await page.waitForTimeout(300);
+      assert.equal(await moves(page, dot), false, 'still once the setting asks for less motion');
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      assert.equal(await moves(page, dot), true, 'moving again');
+    } finally {
+      await app.close();
+    }
+  });
+});
