@@ -17,7 +17,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { InstallPlayerDialog } from './InstallPlayerDialog';
 import { openPlayerApp as startPlayback, type PlaybackActions } from './playback';
 import { StreamOptionsList } from './StreamOptionsList';
-import { _prepareData, configLogLine, matchTitle, playerSettings } from './streamData';
+import { _prepareData, configLogLine, matchTitle, playerSettings, spokenMatchTitle } from './streamData';
 
 /** The stream chooser of one match: its servers, and the hand-off to a player. */
 export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlayer'>) {
@@ -79,7 +79,7 @@ export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlaye
       <View style={styles.page}>
         <InternetGuard>
           <View style={styles.page}>
-            <View pointerEvents="none" style={styles.glows}>
+            <View pointerEvents="none" style={styles.glows} aria-hidden>
               <View style={styles.glowTopLeft}>
                 <AmbientGlow diameter={240} color={withOpacity(BLUE, 0.12)} />
               </View>
@@ -92,6 +92,7 @@ export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlaye
               <StreamOptionsList
                 servers={data.servers}
                 title={matchTitle(data.home, data.away)}
+                spokenTitle={spokenMatchTitle(data.home, data.away)}
                 onChoose={onChoose}
               />
             ) : (

@@ -33,6 +33,8 @@ export function TitleChip({ fixture, collapsed }: { fixture: Obj; collapsed: boo
       testID="title-chip"
       accessibilityElementsHidden={!collapsed}
       importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
+      // the web's form of the same
+      aria-hidden={!collapsed}
       pointerEvents="none"
       style={[
         styles.chip,
