@@ -23,7 +23,9 @@ interface Stop {
 
 /** Waits two frames: the list renders the rows a focus move scrolled into view. */
 const frames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 
 async function where(page: Page, screen: string): Promise<Stop> {
   return page.evaluate((screenId) => {
@@ -79,7 +81,9 @@ async function laidOutCards(page: Page): Promise<string[]> {
   const read = () =>
     list.evaluate((root) => {
       const nodes = [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-      const s = nodes.find((n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible');
+      const s = nodes.find(
+        (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
+      );
       const top = s?.scrollTop ?? 0;
       const cards = Array.from(root.querySelectorAll('[data-testid^="fixture-"]')).map((c) => ({
         id: c.getAttribute('data-testid') ?? '',
@@ -100,7 +104,8 @@ async function laidOutCards(page: Page): Promise<string[]> {
     await page.waitForTimeout(still > 0 ? 400 : 100);
   }
   await list.evaluate((root) => {
-    for (const n of [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) n.scrollTop = 0;
+    for (const n of [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))])
+      n.scrollTop = 0;
   });
   await frames(page);
   return [...found.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
@@ -120,7 +125,9 @@ function outOfReadingOrder(stops: Stop[]): string[] {
 const visibleDialog = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement;
-    return el !== null && el !== document.body && el.closest('[role="dialog"], [role="alertdialog"]') !== null;
+    return (
+      el !== null && el !== document.body && el.closest('[role="dialog"], [role="alertdialog"]') !== null
+    );
   });
 
 describe('keyboard', () => {
@@ -138,7 +145,9 @@ describe('keyboard', () => {
       const { page } = app;
       const cards = await laidOutCards(page);
       assert.ok(cards.length > 20, `a day of cards (${cards.length})`);
-      const stops = await tabThrough(page, 'dashboard', (s) => s.what === 'الأخبار', { max: cards.length + 20 });
+      const stops = await tabThrough(page, 'dashboard', (s) => s.what === 'الأخبار', {
+        max: cards.length + 20,
+      });
       assert.deepEqual(
         stops.slice(0, 4).map((s) => s.what),
         ['اختيار التاريخ', 'الإعدادات', 'اليوم السابق', 'اليوم التالي'],
@@ -244,7 +253,8 @@ describe('keyboard', () => {
       await dark.focus();
       await page.keyboard.press(' ');
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="theme-card-dark"]')?.getAttribute('aria-checked') === 'true',
+        () =>
+          document.querySelector('[data-testid="theme-card-dark"]')?.getAttribute('aria-checked') === 'true',
       );
       assert.deepEqual(
         app.errors.map((e) => e.message),
@@ -315,7 +325,10 @@ describe('keyboard', () => {
       await context.setOffline(true);
       await waitForTestId(page, 'offline-notice', 5_000);
       await frames(page);
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'إعادة المحاولة');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'إعادة المحاولة',
+      );
       for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
         await page.keyboard.press(key);
         await frames(page);

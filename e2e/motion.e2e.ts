@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, E2E_NOW, openApp, startSession, waitForTestId, type AppPage, type Session } from './harness';
+import {
+  byTestId,
+  E2E_NOW,
+  openApp,
+  startSession,
+  waitForTestId,
+  type AppPage,
+  type Session,
+} from './harness';
 import { watchMotion } from './look';
 import { JOURNEYS } from './screens';
 
@@ -60,7 +68,11 @@ describe('reduced motion', () => {
       try {
         const { page } = app;
         await waitForTestId(page, 'matches-placeholders', 30_000);
-        assert.equal(await page.locator('[data-testid="shimmer-card"]:visible').count(), 4, 'the placeholders show');
+        assert.equal(
+          await page.locator('[data-testid="shimmer-card"]:visible').count(),
+          4,
+          'the placeholders show',
+        );
         const band = byTestId(page, 'shimmer-band');
         const watched = await watchMotion(band, { within: 1600 });
         assert.equal(watched.moved, !reduced, `band ${watched.first.transform} → ${watched.last.transform}`);
@@ -74,12 +86,15 @@ describe('reduced motion', () => {
       try {
         const { page } = app;
         await openToday(app);
-        const dot = page.locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible').first();
+        const dot = page
+          .locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible')
+          .first();
         await dot.waitFor({ timeout: 15_000 });
         assert.equal(await moves(page, dot), !reduced, 'live dot');
 
         // A tab press still changes what is shown: state changes are not motion.
-        const nav = (name: string) => byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
+        const nav = (name: string) =>
+          byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
         await nav('المباريات').click();
         await page.waitForFunction(
           () =>
