@@ -71,11 +71,13 @@ function FixtureCardView({ model, variant, onPress }: Props) {
       onPress={onPress ? () => onPress(model.fixtureId) : undefined}
       style={[styles.outer, variant === 'date' && styles.shadow]}
     >
+      {/* What the card shows is said by its name above; its written "1 - 1" and code are not read. */}
       <LinearGradient
         colors={cardGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.card, { borderColor: outline }]}
+        aria-hidden
       >
         <View style={styles.side}>
           <TeamLogo sources={model.homeLogos} home />

@@ -13,19 +13,17 @@ import { _mapChannelName, OPTION_AD_INDEX, type Server } from './streamData';
 interface Props {
   servers: Server[];
   title: string;
-  /** The title as it is said ("home ضد away"). */
-  spokenTitle: string;
   /** Quality text and stream key of the tapped option. */
   onChoose: (quality: string, key: string) => void;
 }
 
 /** One option per server in table order, with one native ad after the third. */
-export function StreamOptionsList({ servers, title, spokenTitle, onChoose }: Props) {
+export function StreamOptionsList({ servers, title, onChoose }: Props) {
   const renderItem = useCallback<ListRenderItem<Server>>(
     ({ item, index }) => (
       <View testID={`stream-option-item-${index}`}>
         <ErrorBoundary>
-          <StreamOption server={item} title={title} spokenTitle={spokenTitle} onChoose={onChoose} />
+          <StreamOption server={item} title={title} onChoose={onChoose} />
         </ErrorBoundary>
         {index === OPTION_AD_INDEX ? (
           <ErrorBoundary>
@@ -36,7 +34,7 @@ export function StreamOptionsList({ servers, title, spokenTitle, onChoose }: Pro
         ) : null}
       </View>
     ),
-    [title, spokenTitle, onChoose],
+    [title, onChoose],
   );
   return (
     <FlatList
@@ -52,12 +50,10 @@ export function StreamOptionsList({ servers, title, spokenTitle, onChoose }: Pro
 const StreamOption = memo(function StreamOption({
   server,
   title,
-  spokenTitle,
   onChoose,
 }: {
   server: Server;
   title: string;
-  spokenTitle: string;
   onChoose: (quality: string, key: string) => void;
 }) {
   const theme = useAppTheme();
@@ -66,8 +62,6 @@ const StreamOption = memo(function StreamOption({
     <Pressable
       testID="stream-option"
       accessibilityRole="button"
-      // "سموحة ضد الاتحاد السكندري، الجودة: Full HD": the written "home - away" gets its words
-      accessibilityLabel={`${spokenTitle}، ${quality}`}
       onPress={() => onChoose(quality, server.key)}
       android_ripple={{ color: rgba(BLUE, 0.12) }}
       style={[styles.option, { backgroundColor: theme.card.color }]}

@@ -17,7 +17,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { InstallPlayerDialog } from './InstallPlayerDialog';
 import { openPlayerApp as startPlayback, type PlaybackActions } from './playback';
 import { StreamOptionsList } from './StreamOptionsList';
-import { _prepareData, configLogLine, matchTitle, playerSettings, spokenMatchTitle } from './streamData';
+import { _prepareData, configLogLine, matchTitle, playerSettings } from './streamData';
 
 /** The stream chooser of one match: its servers, and the hand-off to a player. */
 export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlayer'>) {
@@ -92,7 +92,6 @@ export function StreamPlayerPage({ navigation, route }: ScreenProps<'StreamPlaye
               <StreamOptionsList
                 servers={data.servers}
                 title={matchTitle(data.home, data.away)}
-                spokenTitle={spokenMatchTitle(data.home, data.away)}
                 onChoose={onChoose}
               />
             ) : (

@@ -83,11 +83,6 @@ export function matchTitle(home: Obj, away: Obj): string {
   return `${asText(home.name_ar)} - ${asText(away.name_ar)}`;
 }
 
-/** The same title as a screen reader says it: "home ضد away". */
-export function spokenMatchTitle(home: Obj, away: Obj): string {
-  return [asText(home.name_ar), asText(away.name_ar)].filter(Boolean).join(' ضد ');
-}
-
 /** The quality text of a server option. */
 export function _mapChannelName(label: string): string {
   return `الجودة: ${label === 'FHD' ? 'Full HD' : label}`;
