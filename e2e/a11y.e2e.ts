@@ -37,8 +37,8 @@ describe('accessibility (axe)', () => {
         try {
           const failures: string[] = [];
           for (const step of journey.steps) {
-            await step.reach(app);
-            const report = await checkAccessibility(app.page);
+            const shown = (await step.reach(app)) ?? app.page;
+            const report = await checkAccessibility(shown);
             for (const e of report.excepted) used.add(e);
             if (report.violations.length > 0)
               failures.push(`${step.name} (${scheme}):\n${describeFindings(report.violations)}`);

@@ -101,6 +101,7 @@ const CONTROLS: Record<string, Expected[]> = {
   'web-player': [button('إغلاق')],
   'matches-placeholders': [{ role: 'progressbar', name: 'جارٍ التحميل..' }],
   offline: [{ role: 'alertdialog', name: 'لا يوجد اتصال بالإنترنت' }, button('إعادة المحاولة')],
+  'other-tab': [{ role: 'alert', name: /.*/ }, heading('التطبيق مفتوح في علامة تبويب أخرى', 1)],
   'ads-matches': [{ role: 'group', name: 'إعلان' }],
   'modal-update': [{ role: 'dialog', name: 'تحديث مطلوب' }, heading('تحديث مطلوب', 2), button('تحديث الآن')],
   'modal-redirect': [
@@ -160,13 +161,13 @@ describe('names and roles', () => {
       });
       try {
         for (const step of journey.steps) {
-          await step.reach(app);
+          const shown = (await step.reach(app)) ?? app.page;
           for (const expected of CONTROLS[step.name] ?? []) {
-            const problem = await check(app.page, step.name, expected);
+            const problem = await check(shown, step.name, expected);
             if (problem) failures.push(problem);
           }
           if (CONTROLS[step.name]) checked.add(step.name);
-          for (const n of await writtenScoreInNames(app.page))
+          for (const n of await writtenScoreInNames(shown))
             failures.push(`${step.name}: a name reads "${n}"`);
         }
       } finally {

@@ -9,8 +9,11 @@ import { byTestId, E2E_NOW, waitForTestId, type AppPage, type OpenOptions } from
 export interface ScreenStep {
   /** The state's name, unique across all journeys: "match-lineups", "settings-about". */
   name: string;
-  /** From the previous step's state (or the freshly opened app) to this one, waiting until it shows. */
-  reach(app: AppPage): Promise<void>;
+  /**
+   * From the previous step's state (or the freshly opened app) to this one, waiting until it
+   * shows. A state shown in another page of the context (a second tab) returns that page.
+   */
+  reach(app: AppPage): Promise<void | Page>;
 }
 
 export interface Journey {
@@ -319,6 +322,23 @@ export const JOURNEYS: Journey[] = [
           await openTodayTab(app);
           await openLiveFromToday(app);
           await app.page.waitForSelector('[data-testid^="test-ad-"]:visible', { timeout: 20_000 });
+        },
+      },
+    ],
+  },
+  {
+    name: 'a second tab',
+    steps: [
+      { name: 'matches-first-tab', reach: dashboardReady },
+      {
+        name: 'other-tab',
+        async reach({ page }) {
+          const second = await page.context().newPage();
+          await second.clock.setFixedTime(E2E_NOW);
+          await second.goto(page.url(), { waitUntil: 'load' });
+          await waitForTestId(second, 'other-tab-notice', 30_000);
+          await settle(second, 300);
+          return second;
         },
       },
     ],

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
 import { getBool } from '../platform/preferences';
 import { databaseTab } from '../store/tabClaim';
+import { headingProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
 
 const APP_ICON = require('../../assets/icon/icon.png') as number;
@@ -37,8 +38,10 @@ export function OtherTabNotice() {
       style={[StyleSheet.absoluteFill, styles.page, { backgroundColor: colors.surface }]}
     >
       <View style={[styles.card, { backgroundColor: dark ? '#112240' : '#FFFFFF' }]}>
-        <Image source={APP_ICON} style={styles.icon} />
-        <Text style={[styles.title, { color: colors.onSurface }]}>{OTHER_TAB_TITLE}</Text>
+        <Image source={APP_ICON} style={styles.icon} aria-hidden />
+        <Text style={[styles.title, { color: colors.onSurface }]} {...headingProps(1)}>
+          {OTHER_TAB_TITLE}
+        </Text>
         <Text style={[styles.message, { color: colors.onSurfaceVariant }]}>{OTHER_TAB_MESSAGE}</Text>
       </View>
     </View>
