@@ -1,7 +1,7 @@
-// Reduced motion in the browser: with prefers-reduced-motion the endless loops (the shimmer sweep,
-// the live dot's pulse, the watch banner's blinking play icon) stand still while their content
-// stays shown and the app still changes state; without it they move; and a change of the setting
-// while the app runs takes effect at once.
+// Reduced motion in the browser: with prefers-reduced-motion the endless loops (the loading ring,
+// the shimmer sweep, the live dot's pulse, the watch banner's blinking play icon) stand still
+// while their content stays shown and the app still changes state; without it they move; and a
+// change of the setting while the app runs takes effect at once.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -63,6 +63,21 @@ describe('reduced motion', () => {
 
   for (const reduced of [false, true]) {
     const setting = reduced ? 'reduce' : 'no-preference';
+    test(`the loading screen's ring ${reduced ? 'stands still' : 'turns'} (${setting})`, async () => {
+      const app = await openApp(session, { reducedMotion: setting });
+      try {
+        const { page } = app;
+        await waitForTestId(page, 'loading-page', 30_000);
+        const ring = byTestId(page, 'logo-ring');
+        assert.equal(await moves(page, ring, 1200, 150), !reduced, 'ring');
+        // the splash still shows its texts and gives way to the dashboard
+        assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
+        await waitForTestId(page, 'dashboard', 30_000);
+      } finally {
+        await app.close();
+      }
+    });
+
     test(`the shimmer sweep ${reduced ? 'stands still' : 'runs'} (prefers-reduced-motion: ${setting})`, async () => {
       const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000, reducedMotion: setting });
       try {

@@ -81,7 +81,7 @@ function OfflineNotice({ onRetry }: { onRetry: () => void }) {
       aria-label="لا يوجد اتصال بالإنترنت"
     >
       <View style={[styles.card, { backgroundColor: theme.card.color }]}>
-        <View style={styles.badge} importantForAccessibility="no-hide-descendants">
+        <View style={styles.badge} importantForAccessibility="no-hide-descendants" aria-hidden>
           <Icon name="wifi-off" size={34} color={WHITE} />
         </View>
         <Text style={styles.title} {...headingProps(2)}>

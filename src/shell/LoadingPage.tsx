@@ -26,6 +26,7 @@ import Svg, {
 
 import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
+import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
 import { Text } from '../ui/Text';
 import { easeBarHeight, LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';
 
@@ -39,13 +40,29 @@ const BAR_EASE_MS = 100;
 const RING_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD', '#1E88E5'];
 const TITLE_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD'];
 
-/** Starts a repeating 0 → 1 clock (or 0 → 1 → 0 with `reverse`) and cancels it on close. */
+/**
+ * Starts a repeating 0 → 1 clock (or 0 → 1 → 0 with `reverse`) and cancels it on close. While the
+ * system asks for less motion the clock stands at 0: the ring, the glow, the blobs and the bars
+ * keep their first look, still.
+ */
 function useClock(periodMs: number, reverse: boolean): SharedValue<number> {
+  const reduced = useReducedMotion();
   const clock = useSharedValue(0);
   useEffect(() => {
-    clock.value = withRepeat(withTiming(1, { duration: periodMs, easing: Easing.linear }), -1, reverse);
+    if (reduced) {
+      cancelAnimation(clock);
+      clock.value = 0;
+      return;
+    }
+    clock.value = withRepeat(
+      withTiming(1, { duration: periodMs, easing: Easing.linear, reduceMotion: LOOP_REDUCE_MOTION }),
+      -1,
+      reverse,
+      undefined,
+      LOOP_REDUCE_MOTION,
+    );
     return () => cancelAnimation(clock);
-  }, [clock, periodMs, reverse]);
+  }, [clock, periodMs, reverse, reduced]);
   return clock;
 }
 
@@ -91,7 +108,7 @@ export function LoadingPage() {
         <Logo rotate={rotate} pulse={pulse} page={page} />
         <View style={styles.gap40} />
         <View accessible accessibilityRole="header" accessibilityLabel="Zelvano">
-          <Svg width={240} height={52} importantForAccessibility="no-hide-descendants">
+          <Svg width={240} height={52} importantForAccessibility="no-hide-descendants" aria-hidden>
             <Defs>
               <SvgLinearGradient id="loadingTitle" x1="0" y1="0" x2="1" y2="0">
                 {TITLE_COLOURS.map((c, i) => (
@@ -127,7 +144,7 @@ export function LoadingPage() {
             },
           ]}
         >
-          <View style={styles.bars} importantForAccessibility="no-hide-descendants">
+          <View style={styles.bars} importantForAccessibility="no-hide-descendants" aria-hidden>
             {Array.from({ length: LOADING_BAR_COUNT }, (_, i) => (
               <Bar key={i} index={i} heights={barHeights} colour={theme.colors.primary} />
             ))}
@@ -198,7 +215,7 @@ function Logo({
   const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotate.value * 2 * Math.PI}rad` }] }));
   const glow = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.05 * pulse.value }] }));
   return (
-    <View style={styles.logo} importantForAccessibility="no-hide-descendants">
+    <View style={styles.logo} importantForAccessibility="no-hide-descendants" aria-hidden>
       <Animated.View testID="logo-ring" style={[styles.centred, turn]}>
         <Svg width={RING_SIZE} height={RING_SIZE}>
           {RING_ARCS.map((arc, k) => (
@@ -237,7 +254,12 @@ const BLOBS: BlobSpec[] = [
 
 function Blobs({ rotate, dark }: { rotate: SharedValue<number>; dark: boolean }) {
   return (
-    <View style={styles.background} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.background}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       {BLOBS.map((blob, i) => (
         <Blob
           key={i}
