@@ -257,6 +257,7 @@ function TeamCard({
           size={50}
           shieldSize={40}
           testID={`${side}-logo`}
+          name={name}
         />
       </View>
       <View style={styles.teamNameBox}>

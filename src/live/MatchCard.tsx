@@ -48,7 +48,14 @@ export const MatchCard = memo(function MatchCard({
       )}
     >
       <View style={styles.side}>
-        <TeamLogo logo={card.home.logo} imageBase={imageBase} side="home" size={28} shieldSize={28} />
+        <TeamLogo
+          logo={card.home.logo}
+          imageBase={imageBase}
+          side="home"
+          size={28}
+          shieldSize={28}
+          name={card.home.name}
+        />
         <Text numberOfLines={1} style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}>
           {card.home.name}
         </Text>
@@ -71,7 +78,14 @@ export const MatchCard = memo(function MatchCard({
         >
           {card.away.name}
         </Text>
-        <TeamLogo logo={card.away.logo} imageBase={imageBase} side="away" size={28} shieldSize={28} />
+        <TeamLogo
+          logo={card.away.logo}
+          imageBase={imageBase}
+          side="away"
+          size={28}
+          shieldSize={28}
+          name={card.away.name}
+        />
       </View>
     </View>
   );

@@ -13,10 +13,12 @@ interface Props {
   /** Height of the shield shown when no image loads. */
   shieldSize: number;
   testID?: string;
+  /** The team's name, what a screen reader calls the picture. */
+  name?: string;
 }
 
 /** A team logo: its own address, then the backend's copy, then a shield (filled for home). */
-export function TeamLogo({ logo, imageBase, side, size, shieldSize, testID }: Props) {
+export function TeamLogo({ logo, imageBase, side, size, shieldSize, testID, name }: Props) {
   const theme = useAppTheme();
   const home = side === 'home';
   const style: StyleProp<ImageStyle> = { width: size, height: size };
@@ -25,6 +27,7 @@ export function TeamLogo({ logo, imageBase, side, size, shieldSize, testID }: Pr
       testID={testID}
       sources={[logo, fetchImageUrl(imageBase, 'teams', logo)]}
       style={style}
+      accessibilityLabel={name}
       fallback={
         <Icon
           name={home ? 'shield' : 'shield-outline'}

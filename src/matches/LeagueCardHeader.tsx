@@ -12,7 +12,7 @@ import type { LeagueHeaderModel } from './cardModel';
 /**
  * Logo (stored address → backend fallback → trophy) and the Arabic league name, a heading of
  * `level` (2 where it heads a tab's list, 3 under the matches tab's date heading) so a screen
- * reader can jump from league to league. The logo stands beside the name: decorative.
+ * reader can jump from league to league. The logo is named with the league.
  */
 export const LeagueCardHeader = memo(function LeagueCardHeader({
   header,
@@ -28,6 +28,7 @@ export const LeagueCardHeader = memo(function LeagueCardHeader({
         <SafeImage
           sources={header.logos as string[]}
           style={styles.logo}
+          accessibilityLabel={header.name}
           fallback={<Icon name="trophy" size={18} color={theme.colors.primary} />}
         />
       </View>

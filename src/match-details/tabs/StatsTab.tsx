@@ -101,6 +101,7 @@ function TeamSide({ side, theme }: { side: StatsSide; theme: AppTheme }) {
         <SafeImage
           sources={[side.logo, fetchImageUrl(matchDetailsImageBase(), 'teams', side.logo)]}
           style={styles.logo}
+          accessibilityLabel={side.name_ar}
           fallback={<Icon name="shield" size={44} color={theme.colors.primary} />}
         />
       </View>
