@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { ScoreText } from '../ui/ScoreText';
-import { spokenFixture, spokenGroup } from '../ui/a11y';
+import { spokenFixture, spokenGroup, WEB_HIDDEN } from '../ui/a11y';
 import { Text } from '../ui/Text';
 import { BLUE, LIGHT_BLUE } from './decorations/glow';
 import { meetingCard, type Meeting } from './liveMatch';
@@ -67,7 +67,9 @@ export const MatchCard = memo(function MatchCard({
           end={{ x: 1, y: 1 }}
           style={styles.pill}
         >
-          <ScoreText text={card.centre} style={styles.score} />
+          <View {...WEB_HIDDEN}>
+            <ScoreText text={card.centre} style={styles.score} />
+          </View>
         </LinearGradient>
         <Text style={[styles.date, { color: theme.colors.onSurfaceVariant }]}>{card.date}</Text>
       </View>

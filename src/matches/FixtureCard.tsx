@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app/ThemeContext';
 import { withOpacity } from '../app/theme';
-import { spokenFixture } from '../ui/a11y';
+import { spokenFixture, WEB_HIDDEN } from '../ui/a11y';
 import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
@@ -77,7 +77,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.card, { borderColor: outline }]}
-        aria-hidden
+        {...WEB_HIDDEN}
       >
         <View style={styles.side}>
           <TeamLogo sources={model.homeLogos} home />

@@ -148,3 +148,10 @@ export function spokenGroup(label: string): object {
     ? { role: 'group', 'aria-label': label }
     : { accessible: true, accessibilityLabel: label };
 }
+
+/**
+ * Hidden from screen readers on the web only: what a control or group with its own label shows
+ * (its written "1 - 1", a status code). Android reads such an element by its label alone already;
+ * the web would otherwise also expose the text inside.
+ */
+export const WEB_HIDDEN: object = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
