@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { asRead } from '../../test/text';
 import { textFit } from '../../test/textFit';
 import type { FixtureCardModel } from './cardModel';
 import { FixtureCard } from './FixtureCard';
@@ -65,7 +66,7 @@ describe('FixtureCard under large system text', () => {
   ])('at font scale %p the centre text %p stays whole on a 320 px screen', async (scale, centre) => {
     withFontScale(scale);
     await render(<FixtureCard model={model({ centre, live: centre.includes('-') })} variant="date" />);
-    const text = screen.getByText(centre);
+    const text = screen.getByText(centre, asRead);
     const fit = textFit(text, scale, centreLineWidth(text));
     expect(fit.problems).toEqual([]);
     // drawn at the system's scale: no cap on the score
@@ -75,10 +76,10 @@ describe('FixtureCard under large system text', () => {
   it('gives the names a second line before their ellipsis once the text is enlarged', async () => {
     withFontScale(1);
     const view = await render(<FixtureCard model={model()} variant="date" />);
-    expect(screen.getByText('الاتحاد السكندري').props.numberOfLines).toBe(1);
+    expect(screen.getByText('الاتحاد السكندري', asRead).props.numberOfLines).toBe(1);
     withFontScale(1.3);
     await view.rerender(<FixtureCard model={model({ fixtureId: 8 })} variant="date" />);
-    expect(screen.getByText('الاتحاد السكندري').props.numberOfLines).toBe(2);
+    expect(screen.getByText('الاتحاد السكندري', asRead).props.numberOfLines).toBe(2);
   });
 });
 

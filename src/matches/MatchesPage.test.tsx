@@ -87,7 +87,8 @@ describe('matches-by-date page', () => {
     // The heading and the away shields in the theme's secondary colour, not the secondary text grey.
     const secondary = buildAppLightTheme().colors.secondary;
     expect(screen.getByText('مباريات بعد منتصف الليل')).toHaveStyle({ color: secondary });
-    const awayShields = screen.getAllByText(glyph('shield-outline'));
+    // icons are hidden from screen readers: found among the hidden elements
+    const awayShields = screen.getAllByText(glyph('shield-outline'), { includeHiddenElements: true });
     expect(awayShields.length).toBeGreaterThan(0);
     for (const shield of awayShields) expect(shield).toHaveStyle({ color: secondary });
     expect(screen.getByText('1 - 0', asRead)).toBeTruthy();
