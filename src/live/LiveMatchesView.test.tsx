@@ -59,9 +59,12 @@ describe('LiveMatchesView header', () => {
     expect(screen.getByTestId('status-pill-live')).toBeTruthy();
     expect(screen.getByTestId('status-dot')).toBeTruthy();
     expect(screen.getByText('استراحة')).toBeTruthy();
-    expect(screen.getByText('LIVE')).toBeTruthy();
+    // drawn, and passed over by screen readers: the heading says "مباشر"
+    expect(screen.getByText('LIVE', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('LIVE')).toBeNull();
     expect(screen.getByTestId('centre-text')).toHaveTextContent('1 - 0', asRead);
     expect(screen.getAllByText('أياكس').length).toBeGreaterThan(0);
+    expect(screen.getByRole('header', { name: 'مباشر، أياكس 1، تفينتي 0' })).toBeTruthy();
   });
 
   it('FT from the raw row form: blue pill, no badge, the final score, the code when no long_ar', async () => {
@@ -74,7 +77,7 @@ describe('LiveMatchesView header', () => {
     await render(<LiveMatchesView {...props} />);
     expect(screen.getByTestId('status-pill')).toBeTruthy();
     expect(screen.queryByTestId('status-pill-live')).toBeNull();
-    expect(screen.queryByText('LIVE')).toBeNull();
+    expect(screen.queryByText('LIVE', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('FT')).toBeTruthy();
     expect(screen.getByTestId('centre-text')).toHaveTextContent('0 - 0', asRead);
   });

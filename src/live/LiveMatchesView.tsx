@@ -22,6 +22,7 @@ import { useAppTheme } from '../app/ThemeContext';
 import { InternetGuard } from '../shell/InternetGuard';
 import { decryptPayload } from '../sync/endpoint';
 import { LIVE_RED } from '../ui/colors';
+import { FIXED_BOX_MAX_SCALE, headingProps, spokenFixture, WEB_HIDDEN } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
@@ -168,8 +169,23 @@ function MatchHeader({ match, imageBase, topInset, scrollY, collapsed, onBack, o
       end={{ x: 0.5, y: 1 }}
       style={[styles.header, { height: HEADER_HEIGHT + topInset }]}
     >
+      {/* First in reading order (back at the top start); drawn above the content by its zIndex. */}
+      <Animated.View style={[styles.toolbar, { top: topInset }, toolbar]}>
+        <Toolbar title={match.title} live={match.live} collapsed={collapsed} onBack={onBack} />
+      </Animated.View>
       <Animated.View style={[styles.content, { paddingTop: topInset + 50 }, content]}>
-        <View style={styles.teamsRow}>
+        {/* The match as one heading: "مباشر، home 1، away 0"; the status pill is read after it. */}
+        <View
+          style={styles.teamsRow}
+          accessible
+          {...headingProps(1)}
+          accessibilityLabel={spokenFixture({
+            homeName: match.home.name_ar,
+            awayName: match.away.name_ar,
+            centre: match.centre,
+            live: match.live,
+          })}
+        >
           <TeamCard name={match.home.name_ar} logo={match.home.logo} side="home" imageBase={imageBase} />
           <ScoreSection match={match} />
           <TeamCard name={match.away.name_ar} logo={match.away.logo} side="away" imageBase={imageBase} />
@@ -179,9 +195,6 @@ function MatchHeader({ match, imageBase, topInset, scrollY, collapsed, onBack, o
             <WatchButton onPress={onWatch} />
           </View>
         ) : null}
-      </Animated.View>
-      <Animated.View style={[styles.toolbar, { top: topInset }, toolbar]}>
-        <Toolbar title={match.title} live={match.live} collapsed={collapsed} onBack={onBack} />
       </Animated.View>
     </LinearGradient>
   );
@@ -209,6 +222,7 @@ function Toolbar({
       <Pressable
         testID="live-back"
         accessibilityRole="button"
+        accessibilityLabel="رجوع"
         onPress={onBack}
         style={[styles.back, { backgroundColor: theme.card.color }]}
       >
@@ -218,6 +232,7 @@ function Toolbar({
         testID="title-pill"
         pointerEvents="none"
         accessibilityElementsHidden={!collapsed}
+        aria-hidden={!collapsed}
         style={[styles.titleSlot, fade]}
       >
         <View style={[styles.titlePill, { backgroundColor: theme.card.color }]}>
@@ -227,7 +242,8 @@ function Toolbar({
         </View>
       </Animated.View>
       {live ? (
-        <View style={styles.badge}>
+        // "LIVE" says what the heading's "مباشر" already says
+        <View style={styles.badge} aria-hidden>
           <LiveBadge />
         </View>
       ) : null}
@@ -260,8 +276,8 @@ function TeamCard({
           name={name}
         />
       </View>
-      <View style={styles.teamNameBox}>
-        <Text numberOfLines={2} style={styles.teamName}>
+      <View style={styles.teamNameBox} {...WEB_HIDDEN}>
+        <Text numberOfLines={2} style={styles.teamName} maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}>
           {name}
         </Text>
       </View>
@@ -278,7 +294,9 @@ function ScoreSection({ match }: { match: LiveMatch }) {
         end={{ x: 1, y: 1 }}
         style={styles.scoreBox}
       >
-        <ScoreText testID="centre-text" text={match.centre} style={styles.scoreText} />
+        <View {...WEB_HIDDEN}>
+          <ScoreText testID="centre-text" text={match.centre} style={styles.scoreText} />
+        </View>
       </LinearGradient>
       <View style={{ height: 10 }} />
       {match.live ? (
@@ -319,7 +337,9 @@ function MeetingsHeading() {
       >
         <Icon name="history" size={18} color="#FFFFFF" />
       </LinearGradient>
-      <Text style={styles.headingText}>المباريات الأخيرة</Text>
+      <Text style={styles.headingText} {...headingProps(2)}>
+        المباريات الأخيرة
+      </Text>
     </View>
   );
 }
@@ -331,7 +351,7 @@ const styles = StyleSheet.create({
   teamsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   watch: { marginTop: 16 },
   // Takes every touch on its strip, so nothing of the header below it is pressed through it.
-  toolbar: { position: 'absolute', start: 0, end: 0, height: TOOLBAR_HEIGHT },
+  toolbar: { position: 'absolute', zIndex: 1, start: 0, end: 0, height: TOOLBAR_HEIGHT },
   toolbarRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   back: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
@@ -340,7 +360,8 @@ const styles = StyleSheet.create({
   badge: { marginEnd: 4 },
   teamCard: { flex: 1, alignItems: 'center' },
   logoBox: { width: 80, height: 80, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  teamNameBox: { marginTop: 10, height: 36, justifyContent: 'center', alignSelf: 'stretch' },
+  // Two lines of name; large text (capped at 1.3 in this fixed header) grows the box, not cuts it.
+  teamNameBox: { marginTop: 10, minHeight: 36, justifyContent: 'center', alignSelf: 'stretch' },
   teamName: { fontSize: 12, fontWeight: '700', textAlign: 'center', lineHeight: 18 },
   score: { marginHorizontal: 12, alignItems: 'center', paddingTop: 6 },
   scoreBox: { borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },

@@ -126,12 +126,32 @@ describe('PlayerScreen', () => {
     const { props: p } = props('https://s.example/hls/abc.m3u8');
     await render(<PlayerScreen {...p} />);
     const player = await ready(0);
-    expect(screen.getByTestId('seek-bar').props.accessibilityValue).toEqual({ min: 0, max: 1, now: 0 });
+    expect(screen.getByTestId('seek-bar').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 1,
+      now: 0,
+      text: '00:00 من 00:01',
+    });
     await fireEvent.press(screen.getByTestId('player-play-pause'));
     expect(player.playing).toBe(false);
     player.currentTime = 4;
     await fireEvent.press(screen.getByTestId('player-replay'));
     expect(player.currentTime).toBe(0);
+  });
+
+  it("names its controls for screen readers; the seek bar steps 10 s on the screen reader's swipe", async () => {
+    const { props: p } = props('https://s.example/hls/abc.m3u8');
+    await render(<PlayerScreen {...p} />);
+    const player = await ready(120);
+    for (const name of ['إغلاق', 'رجوع 10 ثوانٍ', 'إيقاف مؤقت', 'تقديم 10 ثوانٍ'])
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    const bar = screen.getByRole('adjustable', { name: 'موضع التشغيل' });
+    player.currentTime = 30;
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(player.currentTime).toBe(40);
+    await fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.currentTime).toBe(30);
   });
 
   it('an unreachable stream: the log line, "Playback Error", OK leaves the indicator', async () => {

@@ -8,6 +8,7 @@ import * as screenModes from '../platform/screen';
 import { createStreamPlayer, VideoSurface } from '../platform/video';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { BLACK, WHITE } from '../ui/colors';
+import { headingProps } from '../ui/a11y';
 import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { _formatDuration, CONTROLS_FADE_MS, seekBarRange, TapClassifier } from './playerLogic';
@@ -61,6 +62,8 @@ export function PlayerScreen({ navigation, route }: ScreenProps<'PlayerScreen'>)
         <>
           <Pressable
             testID="player-picture"
+            accessibilityRole="button"
+            accessibilityLabel="عناصر التحكم"
             style={StyleSheet.absoluteFill}
             onPress={(e) => taps.tap(e.nativeEvent.pageX)}
           />
@@ -68,7 +71,12 @@ export function PlayerScreen({ navigation, route }: ScreenProps<'PlayerScreen'>)
         </>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <ActivityIndicator testID="player-loading" size="large" color={WHITE} />
+          <ActivityIndicator
+            testID="player-loading"
+            size="large"
+            color={WHITE}
+            accessibilityLabel="جارٍ التحميل.."
+          />
           {/* A browser has no system back action: keep a way out while the stream loads or failed. */}
           {Platform.OS === 'web' ? <CloseButton onPress={() => navigation.goBack()} /> : null}
         </View>
@@ -94,10 +102,12 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
     <Animated.View
       testID="player-controls"
       accessibilityElementsHidden={!visible}
+      // Hidden controls are out of reach of screen readers and the keyboard alike.
+      aria-hidden={!visible}
       pointerEvents={passThrough}
       style={[StyleSheet.absoluteFill, fade]}
     >
-      <CloseButton onPress={onClose} />
+      <CloseButton onPress={onClose} focusable={visible} />
       <View style={styles.panel} pointerEvents={passThrough}>
         <View style={styles.times}>
           <Text testID="player-elapsed" style={styles.time}>
@@ -108,25 +118,31 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
           </Text>
         </View>
         <View style={styles.seek}>
-          <SeekBar max={max} value={value} onChange={(s) => session.seekTo(s)} />
+          <SeekBar max={max} value={value} onChange={(s) => session.seekTo(s)} focusable={visible} />
         </View>
         <View style={styles.buttons}>
           <CircleButton
             testID="player-replay"
             icon="rewind-10"
+            label="رجوع 10 ثوانٍ"
             size={35}
+            focusable={visible}
             onPress={() => session._seekBackward()}
           />
           <CircleButton
             testID="player-play-pause"
             icon={session.playing ? 'pause' : 'play'}
+            label={session.playing ? 'إيقاف مؤقت' : 'تشغيل'}
             size={45}
+            focusable={visible}
             onPress={() => session.togglePlay()}
           />
           <CircleButton
             testID="player-forward"
             icon="fast-forward-10"
+            label="تقديم 10 ثوانٍ"
             size={35}
+            focusable={visible}
             onPress={() => session._seekForward()}
           />
         </View>
@@ -136,11 +152,13 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
 }
 
 /** A 35 circle button with the forward arrow (it points left in the right-to-left layout). */
-function CloseButton({ onPress }: { onPress: () => void }) {
+function CloseButton({ onPress, focusable = true }: { onPress: () => void; focusable?: boolean }) {
   return (
     <Pressable
       testID="player-close"
       accessibilityRole="button"
+      accessibilityLabel="إغلاق"
+      focusable={focusable}
       onPress={onPress}
       style={[styles.circle, styles.close]}
     >
@@ -151,12 +169,16 @@ function CloseButton({ onPress }: { onPress: () => void }) {
 
 function CircleButton({
   icon,
+  label,
   size,
+  focusable,
   onPress,
   testID,
 }: {
   icon: IconName;
+  label: string;
   size: number;
+  focusable: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -164,6 +186,8 @@ function CircleButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={focusable}
       onPress={onPress}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
@@ -175,10 +199,18 @@ function CircleButton({
 /** "Playback Error": only its button closes it; the screen behind keeps its indicator. */
 function PlaybackErrorDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Playback Error"
+    >
       <View style={styles.barrier}>
         <View testID="playback-error" style={styles.dialog}>
-          <Text style={styles.dialogTitle}>Playback Error</Text>
+          <Text style={styles.dialogTitle} {...headingProps(2)}>
+            Playback Error
+          </Text>
           <Text style={styles.dialogText}>{'Unable to load this video.\nPlease try again later.'}</Text>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
             <Text style={styles.okText}>OK</Text>

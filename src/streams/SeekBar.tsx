@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { LIVE_RED } from '../ui/colors';
 import { seekValueAt } from './playerLogic';
@@ -10,10 +10,24 @@ interface Props {
   value: number;
   /** Called with each new whole second while the thumb moves. */
   onChange: (second: number) => void;
+  /** Whether the keyboard can reach it (not while the controls are hidden). */
+  focusable?: boolean;
+}
+
+/** How far a key press, or the screen reader's swipe up or down, moves the position. */
+const STEP_SECONDS = 10;
+
+/** "01:05 من 45:00" for a screen reader. */
+function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const hours = Math.floor(s / 3600);
+  const mm = String(Math.floor((s % 3600) / 60)).padStart(2, '0');
+  const ss = String(s % 60).padStart(2, '0');
+  return hours > 0 ? `${hours}:${mm}:${ss}` : `${mm}:${ss}`;
 }
 
 /** The player's seek bar; it runs right to left, red for the part played. */
-export function SeekBar({ max, value, onChange }: Props) {
+export function SeekBar({ max, value, onChange, focusable = true }: Props) {
   const [width, setWidth] = useState(0);
   const last = useRef<number | null>(null);
   const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
@@ -25,11 +39,30 @@ export function SeekBar({ max, value, onChange }: Props) {
     onChange(next);
   };
 
+  const step = (by: number) => {
+    const next = Math.min(max, Math.max(0, value + by));
+    if (next !== value) onChange(next);
+  };
+  const text = `${clock(value)} من ${clock(max)}`;
+
   return (
     <View
       testID="seek-bar"
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max, now: value }}
+      accessibilityLabel="موضع التشغيل"
+      accessibilityValue={{ min: 0, max, now: value, text }}
+      // the web's slider: its value, and the arrow keys (left is forward in a right-to-left bar)
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={text}
+      focusable={focusable}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) =>
+        step(e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS)
+      }
+      {...keyboardSteps(step)}
       style={styles.touch}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
@@ -47,6 +80,24 @@ export function SeekBar({ max, value, onChange }: Props) {
       <View pointerEvents="none" style={[styles.thumb, { start: Math.max(0, fraction * width - 7) }]} />
     </View>
   );
+}
+
+function keyboardSteps(step: (by: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  const keys: Record<string, number> = {
+    ArrowLeft: STEP_SECONDS,
+    ArrowUp: STEP_SECONDS,
+    ArrowRight: -STEP_SECONDS,
+    ArrowDown: -STEP_SECONDS,
+  };
+  return {
+    onKeyDown: (e: { nativeEvent?: { key?: string }; key?: string; preventDefault?: () => void }) => {
+      const by = keys[e.key ?? e.nativeEvent?.key ?? ''];
+      if (by === undefined) return;
+      e.preventDefault?.();
+      step(by);
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import type { AppTheme } from '../../app/theme';
 import { asObject, asText, centreText, readFixture, type Obj } from '../../matches/fixture';
 import { fetchImageUrl } from '../../matches/images';
 import { LIVE_RED } from '../../ui/colors';
+import { FIXED_BOX_MAX_SCALE, headingProps, spokenFixture, WEB_HIDDEN } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { SafeImage } from '../../ui/SafeImage';
 import { ScoreText } from '../../ui/ScoreText';
@@ -44,6 +45,7 @@ export function _buildTeamCard({
         <SafeImage
           sources={[logo, fetchImageUrl(imageBase, 'teams', logo)]}
           style={styles.logo}
+          accessibilityLabel={asText(t.name_ar)}
           fallback={
             <Icon
               name={isHome ? 'shield' : 'shield-outline'}
@@ -53,8 +55,8 @@ export function _buildTeamCard({
           }
         />
       </View>
-      <View style={styles.nameBox}>
-        <Text numberOfLines={2} style={styles.teamName}>
+      <View style={styles.nameBox} {...WEB_HIDDEN}>
+        <Text numberOfLines={2} style={styles.teamName} maxFontSizeMultiplier={FIXED_BOX_MAX_SCALE}>
           {asText(t.name_ar)}
         </Text>
       </View>
@@ -70,7 +72,9 @@ export function _buildScoreSection({ fixture }: { fixture: Obj }): ReactElement 
       end={{ x: 1, y: 1 }}
       style={styles.scoreBox}
     >
-      <ScoreText testID="header-score" text={centreText(readFixture(fixture))} style={styles.score} />
+      <View {...WEB_HIDDEN}>
+        <ScoreText testID="header-score" text={centreText(readFixture(fixture))} style={styles.score} />
+      </View>
     </LinearGradient>
   );
 }
@@ -124,9 +128,21 @@ export function buildMatchHeader({
   const dark = theme.dark;
   const { live } = statusPill(fixture);
   const gradient: [string, string] = dark ? ['#12305A', '#0A192F'] : ['#E3F2FD', '#F4F8FF'];
+  const f = readFixture(fixture);
   return (
     <LinearGradient colors={gradient} style={[styles.header, { paddingTop: 50 + topInset }]}>
-      <View style={styles.row}>
+      {/* The match as one heading: "مباشر، home 1، away 0"; the status pill is read after it. */}
+      <View
+        style={styles.row}
+        accessible
+        {...headingProps(1)}
+        accessibilityLabel={spokenFixture({
+          homeName: f.home.name_ar,
+          awayName: f.away.name_ar,
+          centre: centreText(f),
+          live,
+        })}
+      >
         <View style={styles.half}>
           {_buildTeamCard({ team: teams.home, imageBase, dark, isHome: true, theme })}
         </View>
@@ -157,7 +173,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.08)',
   },
   logo: { width: 50, height: 50 },
-  nameBox: { height: 36, marginTop: 10, justifyContent: 'center' },
+  // Two lines of name; large text (capped at 1.3 in this fixed header) grows the box, not cuts it.
+  nameBox: { minHeight: 36, marginTop: 10, justifyContent: 'center' },
   teamName: { fontSize: 13, fontWeight: '700', textAlign: 'center', lineHeight: 18 },
   scoreBox: {
     borderRadius: 16,

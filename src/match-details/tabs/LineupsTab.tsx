@@ -10,6 +10,7 @@ import { asList, asObject, asText, type Obj } from '../../matches/fixture';
 import { fetchImageUrl } from '../../matches/images';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';
+import { spaceActivates, spokenGroup, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { SafeImage } from '../../ui/SafeImage';
 import { Text } from '../../ui/Text';
 import { BLUE, DARK_GREEN, GREEN_800, MID_BLUE, NAVY, rgba } from '../components/colors';
@@ -70,7 +71,11 @@ function PlayerFigure({
     </View>
   );
   return (
-    <View style={[styles.figure, { width: figure.slotWidth }]} testID="pitch-player">
+    <View
+      style={[styles.figure, { width: figure.slotWidth }]}
+      testID="pitch-player"
+      {...spokenGroup(spokenPlayer(player.number, player.name_ar, null, rating))}
+    >
       <View style={circle}>
         {photo ? (
           <View testID="pitch-picture" style={[styles.photoCircle, circle]}>
@@ -105,6 +110,18 @@ function PlayerFigure({
       </View>
     </View>
   );
+}
+
+/** A player as said: shirt number, name, position, rating ("10، سالم، مهاجم، التقييم 7.5"). */
+function spokenPlayer(number: string, name: string, position: string | null, rating: string | null): string {
+  return [
+    number ? `رقم ${number}` : '',
+    name.trim(),
+    position ?? '',
+    rating !== null ? `التقييم ${rating}` : '',
+  ]
+    .filter(Boolean)
+    .join('، ');
 }
 
 export function _buildPlayersOnPitch({
@@ -170,7 +187,13 @@ function Pitch({ lineup, players, width }: { lineup: Obj; players: unknown; widt
     <View style={styles.pitchOuter}>
       <View style={[styles.pitchTilt, { width, height: layout.height }]}>
         <View style={styles.pitchFrame} testID="pitch">
-          <Image source={PITCH} style={[StyleSheet.absoluteFill, styles.pitchImage]} contentFit="cover" />
+          <Image
+            source={PITCH}
+            style={[StyleSheet.absoluteFill, styles.pitchImage]}
+            contentFit="cover"
+            accessibilityLabel=""
+            aria-hidden
+          />
           <LinearGradient
             colors={['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)']}
             style={styles.shadeTop}
@@ -197,7 +220,13 @@ function Pitch({ lineup, players, width }: { lineup: Obj; players: unknown; widt
           </View>
           {_buildPlayersOnPitch({ rows, layout, players })}
           <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none">
-            <View testID="pitch-formation" style={styles.formationLabel} onLayout={onLabelLayout}>
+            <View
+              testID="pitch-formation"
+              style={styles.formationLabel}
+              onLayout={onLabelLayout}
+              // "4-3-3" would be read with minus signs
+              {...spokenGroup(`خطة اللعب ${formation.split('-').join(' ')}`)}
+            >
               <Text style={styles.formationText}>{formation}</Text>
             </View>
           </View>
@@ -254,7 +283,18 @@ export function buildSubstituteRow({
   const rating = getPlayerRating(players, player.id);
   const person = <Icon name="account" size={20} color={mutedText(theme, 0.5)} />;
   return (
-    <View style={styles.subRow} testID="substitute-row">
+    <View
+      style={styles.subRow}
+      testID="substitute-row"
+      {...spokenGroup(
+        spokenPlayer(
+          player.number,
+          player.name,
+          player.pos !== null ? positionLabel(player.pos) : null,
+          rating,
+        ),
+      )}
+    >
       <View style={[styles.subNumber, { backgroundColor: dark ? '#173A5E' : '#EAF3FF' }]}>
         <Text style={styles.subNumberText}>{player.number === '' ? '-' : player.number}</Text>
       </View>
@@ -342,7 +382,9 @@ function TeamSwitcher({
   const base = matchDetailsImageBase();
   return (
     <View
-      style={[styles.switcher, { backgroundColor: theme.dark ? rgba('#FFFFFF', 0.05) : rgba(BLUE, 0.07) }]}
+      // A lighter tint than 7 %, so the other side's name (text colour at 60 %) reads at 4.5:1.
+      style={[styles.switcher, { backgroundColor: theme.dark ? rgba('#FFFFFF', 0.05) : rgba(BLUE, 0.04) }]}
+      accessibilityRole="tablist"
     >
       {lineups.map((lineup, i) => {
         const team = asObject(lineup.team);
@@ -354,8 +396,10 @@ function TeamSwitcher({
             testID={`lineup-switch-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={styles.switchTab}
             onPress={() => onSelect(i)}
+            {...spaceActivates(() => onSelect(i))}
           >
             {isSelected ? (
               <LinearGradient
@@ -374,6 +418,7 @@ function TeamSwitcher({
             />
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
               style={[styles.switchLabel, { color: isSelected ? '#FFFFFF' : mutedText(theme, 0.6) }]}
             >
               {asText(team.name_ar)}
