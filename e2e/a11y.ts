@@ -32,23 +32,29 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
     where:
       'filled buttons of the light theme: "إعادة المحاولة" of the offline notice, "موافق" of the date picker',
     because:
-      'Visual themes: "Filled (elevated) button | primary background, foreground #0A192F (dark) or white (light)", with "primary (accent, icons, primary colour) | #42A5F5 | #1E88E5"',
+      'the themes: "Filled (elevated) button | primary background, foreground #0A192F (dark) or white (light)", with "primary (accent, icons, primary colour) | #42A5F5 | #1E88E5"',
   },
   {
     fg: '#1e88e5',
     bg: '#ffffff',
     where: 'the about dialog\'s "إغلاق" in the light theme',
     because:
-      'Settings page: "The dialog\'s own buttons (for instance its list of the licences of the components used, and closing) are those of the toolkit" (a text button in the primary colour), with "primary … #1E88E5" and "Card | colour #102A43 (dark) or white (light)"',
-  },
-  {
-    fg: '#64b5f6',
-    bg: '#deeefe',
-    where: 'the match statistics: the away value when it is the higher one, light theme',
-    because:
-      'Statistics tab: "the away chip is highlighted in light blue #64B5F6 the same way when a > h" (the same way: "text in blue … on a box of that blue at 15 % opacity")',
+      'the settings page: "The dialog\'s own buttons (for instance its list of the licences of the components used, and closing) are those of the toolkit" (a text button in the primary colour), with the themes\' "primary … #1E88E5" and "Card | colour #102A43 (dark) or white (light)"',
   },
 ];
+
+/**
+ * The one finding besides colour that is a conscious choice: a card whose name is its result as
+ * said ("الشباب 1، ضمك 1، انتهت المباراة") cannot also hold its written "1 - 1 FT" word for word,
+ * which axe's label-in-name rule asks of a named control. Excepted only for names of exactly that
+ * shape; the team names stay in them, so a speech command naming a team still finds the card.
+ */
+export const SPOKEN_RESULT_NAMES = {
+  rule: 'label-content-name-mismatch',
+  name: /^(مباشر، )?([^،]+ \d+، [^،]+ \d+|[^،]+ ضد [^،]+، الساعة \d\d:\d\d)(، [^،]+)?$/,
+  because:
+    'what is asked of the cards: "a score is read as a result (home team, goals, away team), not as \'2 minus 1\'"',
+};
 
 export interface Finding {
   rule: string;
@@ -63,6 +69,8 @@ export interface AxeReport {
   violations: Finding[];
   /** The exceptions that matched at least one element. */
   excepted: ContrastException[];
+  /** Elements passed over as spoken-result names (SPOKEN_RESULT_NAMES). */
+  spokenResults: number;
   /** Rules axe could not decide for some elements (a gradient or an image behind text, mostly). */
   incomplete: string[];
 }
@@ -105,9 +113,16 @@ export async function checkAccessibility(
 
   const violations: Finding[] = [];
   const excepted = new Set<ContrastException>();
+  let spokenResults = 0;
   for (const v of raw.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const left = v.nodes.filter((n) => {
+      if (v.id === SPOKEN_RESULT_NAMES.rule) {
+        const label = /aria-label="([^"]*)"/.exec(n.html)?.[1] ?? '';
+        if (!SPOKEN_RESULT_NAMES.name.test(label)) return true;
+        spokenResults += 1;
+        return false;
+      }
       if (v.id !== 'color-contrast') return true;
       const data = n.any.find((c) => c.id === 'color-contrast')?.data;
       const hit = exceptions.find((e) => e.fg === hex(data?.fgColor) && e.bg === hex(data?.bgColor));
@@ -130,6 +145,7 @@ export async function checkAccessibility(
   return {
     violations,
     excepted: [...excepted],
+    spokenResults,
     incomplete: raw.incomplete.map((i) => `${i.id} (${i.nodes.length})`),
   };
 }

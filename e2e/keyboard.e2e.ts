@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
-import { JOURNEYS } from './screens';
+import { BLOCKING_MODALS, blockingConfig, openMatchWith } from './flows';
 
 interface Stop {
   /** test id, else accessible name, else tag: what the step landed on. */
@@ -152,16 +152,25 @@ describe('keyboard', () => {
         stops.slice(0, 4).map((s) => s.what),
         ['اختيار التاريخ', 'الإعدادات', 'اليوم السابق', 'اليوم التالي'],
       );
+      // Every card the list lays out is reached once, in the list's order and down the page (the
+      // wheel may stop before the list has drawn its very last rows; Tab must not).
+      const tabbed = stops.filter((s) => s.what.startsWith('fixture-'));
+      assert.equal(new Set(tabbed.map((s) => s.what)).size, tabbed.length, 'no card twice');
       assert.deepEqual(
-        stops.filter((s) => s.what.startsWith('fixture-')).map((s) => s.what),
+        tabbed.map((s) => s.what).filter((id) => cards.includes(id)),
         cards,
-        'every card once, in the order of the list',
+        'every laid-out card, in the order of the list',
+      );
+      assert.deepEqual(
+        tabbed.filter((s, i) => i > 0 && s.y <= tabbed[i - 1].y).map((s) => s.what),
+        [],
+        'each card below the one before',
       );
       assert.deepEqual(
         stops.slice(-3).map((s) => `${s.role}:${s.what}`),
         ['tab:اليوم', 'tab:nav-centre', 'tab:الأخبار'],
       );
-      assert.equal(stops.length, 4 + cards.length + 3, 'nothing else takes the focus');
+      assert.equal(stops.length, 4 + tabbed.length + 3, 'nothing else takes the focus');
       assert.deepEqual(outOfReadingOrder(stops.slice(0, 4)), []);
       assert.deepEqual(outOfReadingOrder(stops.slice(-3)), []);
 
@@ -187,7 +196,7 @@ describe('keyboard', () => {
     const app = await openDashboard(session);
     try {
       const { page } = app;
-      await JOURNEYS.find((j) => j.name === 'live match')!.steps[0].reach(app);
+      await openMatchWith(page, '2H');
       const stops = await tabThrough(page, 'game-info-screen', (s) => s.what === 'body', { max: 30 });
       assert.deepEqual(
         stops.slice(0, 6).map((s) => `${s.role}:${s.what}`),
@@ -265,13 +274,16 @@ describe('keyboard', () => {
     }
   });
 
-  for (const name of ['modal-update', 'modal-redirect']) {
-    test(`the blocking modal keeps the focus inside it (${name})`, async () => {
-      const app = await openApp(session);
+  for (const modal of BLOCKING_MODALS) {
+    test(`the blocking modal keeps the focus inside it (${modal.caption})`, async () => {
+      const app = await openApp(session, { prepare: blockingConfig(modal.cfg) });
       try {
         const { page } = app;
-        const step = JOURNEYS.flatMap((j) => j.steps).find((s) => s.name === name)!;
-        await step.reach(app);
+        await page
+          .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
+          .waitFor({ timeout: 30_000 });
+        // Once shown (after its fade) the dialog takes the focus.
+        await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
         for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
           await page.keyboard.press(key);
           await frames(page);

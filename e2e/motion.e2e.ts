@@ -18,7 +18,7 @@ import {
   type Session,
 } from './harness';
 import { watchMotion } from './look';
-import { JOURNEYS } from './screens';
+import { openMatchWith, openTodayTab } from './flows';
 
 /** The drawn style a loop changes: position and size, transform, opacity, glow and fill. */
 async function sample(target: Locator): Promise<string> {
@@ -45,11 +45,10 @@ async function moves(page: Page, target: Locator, within = 1600, gap = 250): Pro
   return false;
 }
 
-const step = (name: string) => JOURNEYS.flatMap((j) => j.steps).find((s) => s.name === name)!;
-
 async function openToday(app: AppPage): Promise<void> {
-  await step('matches').reach(app);
-  await step('today').reach(app);
+  await waitForTestId(app.page, 'dashboard', 30_000);
+  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  await openTodayTab(app.page);
 }
 
 describe('reduced motion', () => {
@@ -115,7 +114,7 @@ describe('reduced motion', () => {
           () =>
             document.querySelector('[data-testid="nav-centre"]')?.getAttribute('aria-selected') === 'true',
         );
-        await step('match-live-details').reach(app);
+        await openMatchWith(page, '2H');
         const icon = byTestId(page, 'blinking-play-icon');
         await icon.waitFor({ timeout: 10_000 });
         assert.equal(await moves(page, icon), !reduced, 'play icon');

@@ -10,8 +10,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
+import { FLOWS, type Run } from './flows';
 import { e2eBackendUrl, openApp, OUT_DIR, startE2EServer, startSession, type Session } from './harness';
-import { JOURNEYS } from './screens';
 
 type Role = Parameters<Page['getByRole']>[0];
 
@@ -35,7 +35,7 @@ const STATISTIC = /^[^،]+، [^،]+ \d+%?، [^،]+ \d+%?$/;
 
 /** The controls and headings each state must offer, by the state's name in the journeys. */
 const CONTROLS: Record<string, Expected[]> = {
-  matches: [
+  '02-tab1-today': [
     heading('المباريات', 1),
     button('اختيار التاريخ'),
     button('الإعدادات'),
@@ -47,16 +47,16 @@ const CONTROLS: Record<string, Expected[]> = {
     tab('المباريات', true),
     tab('الأخبار', false),
   ],
-  'date-picker': [{ role: 'dialog', name: 'اختر تاريخ المباراة' }, button('إلغاء'), button('موافق')],
-  today: [heading('مباريات اليوم', 1), button(LIVE_RESULT), tab('اليوم', true), tab('المباريات', false)],
-  news: [heading('الأخبار', 1), tab('الأخبار', true)],
-  'news-article': [
+  '07-date-picker': [{ role: 'dialog', name: 'اختر تاريخ المباراة' }, button('إلغاء'), button('موافق')],
+  '08-tab0': [heading('مباريات اليوم', 1), button(LIVE_RESULT), tab('اليوم', true), tab('المباريات', false)],
+  '30-news': [heading('الأخبار', 1), tab('الأخبار', true)],
+  '32-news-article': [
     button('رجوع'),
     { role: 'heading', name: /.+/, level: 1 },
     button('مشاركة', true),
     button('حفظ', true),
   ],
-  settings: [
+  '40-settings': [
     button('رجوع'),
     heading('الإعدادات', 1),
     heading('المظهر', 2),
@@ -70,13 +70,9 @@ const CONTROLS: Record<string, Expected[]> = {
     button(/^سياسة الخصوصية/),
     button(/^شروط الاستخدام/),
   ],
-  'settings-about': [{ role: 'dialog', name: 'حول التطبيق' }, heading('Zelvano', 2), button('إغلاق')],
-  'settings-web-page': [
-    { role: 'dialog', name: 'سياسة الخصوصية' },
-    button('إغلاق'),
-    heading('سياسة الخصوصية', 2),
-  ],
-  'match-live-details': [
+  '42-about': [{ role: 'dialog', name: 'حول التطبيق' }, heading('Zelvano', 2), button('إغلاق')],
+  '43-privacy': [{ role: 'dialog', name: 'سياسة الخصوصية' }, button('إغلاق'), heading('سياسة الخصوصية', 2)],
+  '10-match-details': [
     button('رجوع'),
     tab('التفاصيل', true),
     tab('الأحداث', false),
@@ -86,25 +82,25 @@ const CONTROLS: Record<string, Expected[]> = {
     { role: 'region', name: 'التفاصيل' },
     button(/^اضغط للمشاهدة المباشرة/),
   ],
-  'match-live-events': [
-    tab('الأحداث', true),
-    tab('التفاصيل', false),
-    { role: 'group', name: /^الدقيقة \d+/ },
-  ],
-  'match-finished-stats': [tab('الإحصائيات', true), { role: 'group', name: STATISTIC }],
-  'stream-page': [
+  '11-match-events': [tab('الأحداث', true), tab('التفاصيل', false), { role: 'group', name: /^الدقيقة \d+/ }],
+  '13-match-stats': [tab('الإحصائيات', true), { role: 'group', name: STATISTIC }],
+  '23-streams': [
     button('رجوع'),
     heading(/^[^،]+ ضد [^،]+$/, 1),
     heading('السيرفرات المتاحة', 2),
     button(/Full HD/),
   ],
-  'web-player': [button('إغلاق')],
-  'matches-placeholders': [{ role: 'progressbar', name: 'جارٍ التحميل..' }],
-  offline: [{ role: 'alertdialog', name: 'لا يوجد اتصال بالإنترنت' }, button('إعادة المحاولة')],
-  'other-tab': [{ role: 'alert', name: /.*/ }, heading('التطبيق مفتوح في علامة تبويب أخرى', 1)],
-  'ads-matches': [{ role: 'group', name: 'إعلان' }],
-  'modal-update': [{ role: 'dialog', name: 'تحديث مطلوب' }, heading('تحديث مطلوب', 2), button('تحديث الآن')],
-  'modal-redirect': [
+  '27-web-player': [button('إغلاق')],
+  '06-tab1-no-matches': [{ role: 'progressbar', name: 'جارٍ التحميل..' }],
+  '50-offline': [{ role: 'alertdialog', name: 'لا يوجد اتصال بالإنترنت' }, button('إعادة المحاولة')],
+  '53-other-tab': [{ role: 'alert', name: /.*/ }, heading('التطبيق مفتوح في علامة تبويب أخرى', 1)],
+  '60-ads-tab1-native': [{ role: 'group', name: 'إعلان' }],
+  '51-modal-update': [
+    { role: 'dialog', name: 'تحديث مطلوب' },
+    heading('تحديث مطلوب', 2),
+    button('تحديث الآن'),
+  ],
+  '52-modal-redirect': [
     { role: 'dialog', name: 'التطبيق قديم' },
     heading('التطبيق قديم', 2),
     button('تحميل التطبيق الجديد'),
@@ -139,9 +135,17 @@ const writtenScoreInNames = (page: Page) =>
       els.map((e) => e.getAttribute('aria-label') ?? '').filter((n) => /\d+\s*-\s*\d+/.test(n)),
     );
 
+/** Where what a screen reader says is saved, by state. */
+const SPOKEN: Record<string, string> = {
+  '02-tab1-today': 'dashboard',
+  '10-match-details': 'match',
+  '23-streams': 'stream-page',
+};
+
 describe('names and roles', () => {
   let session: Session;
   let ads: RunningServer;
+  const spoken: Record<string, string> = {};
   before(async () => {
     session = await startSession();
     ads = await startE2EServer(['--port', '0', '--ads', 'admob', '--public-url', e2eBackendUrl()]);
@@ -154,26 +158,28 @@ describe('names and roles', () => {
   test('every state offers its controls with their names, roles and states', async () => {
     const failures: string[] = [];
     const checked = new Set<string>();
-    for (const journey of JOURNEYS) {
-      const app = await openApp(session, {
-        ...journey.open,
-        ...(journey.ads ? { backend: `http://127.0.0.1:${ads.port}` } : {}),
-      });
-      try {
-        for (const step of journey.steps) {
-          const shown = (await step.reach(app)) ?? app.page;
-          for (const expected of CONTROLS[step.name] ?? []) {
-            const problem = await check(shown, step.name, expected);
-            if (problem) failures.push(problem);
-          }
-          if (CONTROLS[step.name]) checked.add(step.name);
-          for (const n of await writtenScoreInNames(shown))
-            failures.push(`${step.name}: a name reads "${n}"`);
+    const run: Run = {
+      session,
+      variant: { width: 412, height: 915, theme: 'light' },
+      adsUrl: `http://127.0.0.1:${ads.port}`,
+      async shot(page, name) {
+        for (const expected of CONTROLS[name] ?? []) {
+          const problem = await check(page, name, expected);
+          if (problem) failures.push(problem);
         }
-      } finally {
-        await app.close();
-      }
-    }
+        if (CONTROLS[name]) checked.add(name);
+        for (const n of await writtenScoreInNames(page)) failures.push(`${name}: a name reads "${n}"`);
+        if (SPOKEN[name]) spoken[SPOKEN[name]] = await page.locator('body').ariaSnapshot();
+      },
+      open: (extra) =>
+        openApp(session, {
+          viewport: { width: 412, height: 915 },
+          initScript: extra?.initScript,
+          prepare: extra?.route,
+          backend: extra?.ads ? run.adsUrl : undefined,
+        }),
+    };
+    for (const flow of Object.values(FLOWS)) await flow(run);
     assert.deepEqual(
       Object.keys(CONTROLS).filter((s) => !checked.has(s)),
       [],
@@ -182,33 +188,23 @@ describe('names and roles', () => {
     assert.deepEqual(failures, [], failures.join('\n'));
   });
 
-  test('what a screen reader says on the dashboard, a match and a stream page', async () => {
-    const spoken: Record<string, string> = {};
-    for (const [journey, state] of [
-      ['start', 'matches'],
-      ['live match', 'match-live-details'],
-      ["today's match and streams", 'stream-page'],
-    ] as const) {
-      const app = await openApp(session);
-      try {
-        const j = JOURNEYS.find((x) => x.name === journey)!;
-        for (const step of j.steps) {
-          await step.reach(app);
-          if (step.name === state) break;
-        }
-        spoken[state] = await app.page.locator('body').ariaSnapshot();
-      } finally {
-        await app.close();
-      }
-    }
+  test('what a screen reader says on the dashboard, a match and a stream page', () => {
+    assert.deepEqual(Object.keys(spoken).sort(), ['dashboard', 'match', 'stream-page']);
     fs.mkdirSync(OUT_DIR, { recursive: true });
     for (const [state, text] of Object.entries(spoken)) {
       fs.writeFileSync(path.join(OUT_DIR, `spoken-${state}.txt`), `${text}\n`);
       // no icon glyph (a private-use character) is read out
       assert.doesNotMatch(text, /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u, `${state}: an icon is read`);
+      // no score is read as written, "2 - 1" being "2 minus 1"
+      assert.doesNotMatch(
+        text,
+        /(^|[^\d-])\d{1,3} - \d{1,3}([^\d-]|$)/m,
+        `${state}: a written score is read`,
+      );
     }
-    assert.match(spoken.matches, /button "مباشر، [^"]+ \d+، [^"]+ \d+/);
-    assert.match(spoken['match-live-details'], /tab "التفاصيل" \[selected\]/);
+    assert.match(spoken.dashboard, /button "مباشر، [^"]+ \d+، [^"]+ \d+/);
+    assert.match(spoken.match, /heading "(مباشر، )?[^"]+ \d+، [^"]+ \d+" \[level=1\]/);
+    assert.match(spoken.match, /tab "التفاصيل" \[selected\]/);
     assert.match(spoken['stream-page'], /heading "[^"]+ ضد [^"]+" \[level=1\]/);
   });
 });
