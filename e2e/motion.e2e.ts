@@ -62,13 +62,18 @@ describe('reduced motion', () => {
 
   for (const reduced of [false, true]) {
     const setting = reduced ? 'reduce' : 'no-preference';
-    test(`the loading screen's ring ${reduced ? 'stands still' : 'turns'} (${setting})`, async () => {
+    test(`the loading screen's ring and bars ${reduced ? 'stand still' : 'move'} (${setting})`, async () => {
       const app = await openApp(session, { reducedMotion: setting });
       try {
         const { page } = app;
         await waitForTestId(page, 'loading-page', 30_000);
-        const ring = byTestId(page, 'logo-ring');
-        assert.equal(await moves(page, ring, 1200, 150), !reduced, 'ring');
+        // Both at once: the splash lasts only its 2.5 s.
+        const [ring, bar] = await Promise.all([
+          moves(page, byTestId(page, 'logo-ring'), 900, 120),
+          moves(page, byTestId(page, 'loading-bar-2'), 900, 120),
+        ]);
+        assert.equal(ring, !reduced, 'ring');
+        assert.equal(bar, !reduced, "bars' wave");
         // the splash still shows its texts and gives way to the dashboard
         assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
         await waitForTestId(page, 'dashboard', 30_000);
