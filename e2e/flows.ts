@@ -128,8 +128,11 @@ export const FLOWS: Record<string, Flow> = {
       await wheel(page, 1200);
       await run.shot(page, '03-tab1-further-down', 'Tab 1, further down');
       const heading = page.getByText('مباريات بعد منتصف الليل').first();
-      // The list draws rows as they come near: scroll until the heading is there.
-      for (let i = 0; i < 20 && !(await heading.isVisible()); i += 1) await wheel(page, 400);
+      // The list draws rows as they come near: scroll until the heading is there. At the list's end a
+      // wheel scrolls nothing and the list hears of no scroll, so now and then it goes back a step:
+      // a busy machine may not have drawn the last rows at the first arrival.
+      for (let i = 0; i < 40 && !(await heading.isVisible()); i += 1)
+        await wheel(page, i % 6 === 5 ? -300 : 400);
       await heading.scrollIntoViewIfNeeded();
       await settle(page, 300);
       await run.shot(page, '04-tab1-after-midnight', 'Tab 1, an after-midnight section');
