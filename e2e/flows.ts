@@ -128,9 +128,12 @@ export const FLOWS: Record<string, Flow> = {
       await wheel(page, 1200);
       await run.shot(page, '03-tab1-further-down', 'Tab 1, further down');
       const heading = page.getByText('مباريات بعد منتصف الليل').first();
+      // Tomorrow's early matches come with the other day windows, synced after the first read of the
+      // day (then the news, then the day read again): on a busy machine well after the first cards.
+      await app.apiResponse('news', 60_000);
+      await page.waitForTimeout(1500);
       // The list draws rows as they come near: scroll until the heading is there. At the list's end a
-      // wheel scrolls nothing and the list hears of no scroll, so now and then it goes back a step:
-      // a busy machine may not have drawn the last rows at the first arrival.
+      // wheel scrolls nothing and the list hears of no scroll, so now and then it goes back a step.
       for (let i = 0; i < 40 && !(await heading.isVisible()); i += 1)
         await wheel(page, i % 6 === 5 ? -300 : 400);
       await heading.scrollIntoViewIfNeeded();
