@@ -45,6 +45,31 @@ async function moves(page: Page, target: Locator, within = 1600, gap = 250): Pro
   return false;
 }
 
+/**
+ * Waits until a live dot stands at its fullest look (an opaque ring), where a stilled pulse rests,
+ * and has stayed there for a while: a running pulse passes that look within a single frame.
+ */
+async function atRest(dot: Locator, within = 10_000): Promise<void> {
+  await dot.evaluate(
+    (el, within) =>
+      new Promise<void>((resolve, reject) => {
+        const end = performance.now() + within;
+        let since = 0;
+        const tick = () => {
+          const now = performance.now();
+          // an alpha of 1 is written as rgb(), any other as rgba()
+          const full = getComputedStyle(el).backgroundColor.startsWith('rgb(');
+          since = full ? since || now : 0;
+          if (since && now - since > 200) return resolve();
+          if (now > end) return reject(new Error(`not at rest: ${getComputedStyle(el).backgroundColor}`));
+          requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    within,
+  );
+}
+
 async function openToday(app: AppPage): Promise<void> {
   await waitForTestId(app.page, 'dashboard', 30_000);
   await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
@@ -143,8 +168,7 @@ describe('reduced motion', () => {
       await dot.waitFor({ timeout: 15_000 });
       assert.equal(await moves(page, dot), true, 'moving at first');
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      // the change event arrives within a frame or two
-      await page.waitForTimeout(300);
+      await atRest(dot);
       assert.equal(await moves(page, dot), false, 'still once the setting asks for less motion');
       await page.emulateMedia({ reducedMotion: 'no-preference' });
       assert.equal(await moves(page, dot), true, 'moving again');
