@@ -50,6 +50,8 @@ async function moves(page: Page, target: Locator, within = 1600, gap = 250): Pro
  * and has stayed there for a while: a running pulse passes that look within a single frame.
  */
 async function atRest(dot: Locator, within = 10_000): Promise<void> {
+  // the test runner's transform names inner functions with a helper that only Node has
+  await dot.page().evaluate('globalThis.__name ??= (f) => f');
   await dot.evaluate(
     (el, within) =>
       new Promise<void>((resolve, reject) => {
