@@ -203,7 +203,8 @@ describe('names and roles', () => {
       );
     }
     assert.match(spoken.dashboard, /button "مباشر، [^"]+ \d+، [^"]+ \d+/);
-    assert.match(spoken.match, /heading "(مباشر، )?[^"]+ \d+، [^"]+ \d+" \[level=1\]/);
+    // back at the top start is read first, then the match
+    assert.match(spoken.match, /^- button "رجوع"\n- heading "(مباشر، )?[^"]+ \d+، [^"]+ \d+" \[level=1\]/);
     assert.match(spoken.match, /tab "التفاصيل" \[selected\]/);
     assert.match(spoken['stream-page'], /heading "[^"]+ ضد [^"]+" \[level=1\]/);
   });

@@ -81,7 +81,7 @@ export function MatchAppBar({
   }));
   return (
     <View style={{ height: EXPANDED_HEIGHT + topInset }} pointerEvents="box-none">
-      <View style={StyleSheet.absoluteFill}>{buildMatchHeader({ fixture, theme, imageBase, topInset })}</View>
+      {/* First in reading order (back at the top start); drawn above the header by its zIndex. */}
       <Animated.View style={[styles.toolbar, { top: topInset }, toolbarStyle]} pointerEvents="box-none">
         <Pressable
           testID="match-back"
@@ -103,6 +103,7 @@ export function MatchAppBar({
         </View>
         <View style={styles.backSpace} />
       </Animated.View>
+      <View style={StyleSheet.absoluteFill}>{buildMatchHeader({ fixture, theme, imageBase, topInset })}</View>
     </View>
   );
 }
@@ -110,6 +111,7 @@ export function MatchAppBar({
 const styles = StyleSheet.create({
   toolbar: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     height: TOOLBAR_HEIGHT,
