@@ -7,7 +7,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openDashboard, screenshot, startSession, waitForTestId, type Session } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDashboard,
+  screenshot,
+  startSession,
+  waitForTestId,
+  type Session,
+} from './harness';
 import { lookOf, watchMotion } from './look';
 
 const TABS = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
@@ -158,6 +166,61 @@ describe('match screen', () => {
       );
     } finally {
       await app.close();
+    }
+  });
+
+  test('the standings table leaves a team its name on a narrow phone, every figure inside its column', async () => {
+    for (const width of [360, 412]) {
+      const app = await openApp(session, { viewport: { width, height: 800 } });
+      try {
+        const { page } = app;
+        await waitForTestId(page, 'dashboard', 30_000);
+        await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+        await openFixture(page, 'FT');
+        await selectTab(page, 4);
+        await page.waitForSelector('[data-testid="standings-table"] [data-testid^="standing-"]', {
+          timeout: 10_000,
+        });
+        const look = await page.evaluate(() => {
+          const table = document.querySelector('[data-testid="standings-table"]') as HTMLElement;
+          const rows = [
+            table.children[0],
+            ...Array.from(table.querySelectorAll('[data-testid^="standing-"]')),
+          ].slice(0, 6);
+          const spill: string[] = [];
+          for (const row of rows) {
+            for (const cell of Array.from(row.children) as HTMLElement[]) {
+              const box = cell.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              for (const r of Array.from(range.getClientRects())) {
+                if (r.width === 0) continue;
+                if (r.left < box.left - 0.5 || r.right > box.right + 0.5)
+                  spill.push(
+                    `${(cell.textContent ?? '').trim()} ${r.left}-${r.right} outside ${box.left}-${box.right}`,
+                  );
+              }
+            }
+          }
+          const teamCells = rows
+            .slice(1)
+            .map((row) => (row.children[1] as HTMLElement).getBoundingClientRect().width);
+          return {
+            spill,
+            teamWidth: Math.min(...teamCells),
+            tableWidth: table.getBoundingClientRect().width,
+          };
+        });
+        assert.deepEqual(look.spill, [], `at ${width} px every figure stays in its column`);
+        // Room for a logo and the first word or so of a name, not a letter.
+        assert.ok(
+          look.teamWidth >= 96,
+          `at ${width} px the team column is ${look.teamWidth} px of ${look.tableWidth}`,
+        );
+        assert.equal(look.tableWidth, width - 32, 'the table spans the page inside its margins');
+      } finally {
+        await app.close();
+      }
     }
   });
 

@@ -1,4 +1,10 @@
-import { isTintedRow, leaderboardInput, readLeaderboard, readStandings } from './league';
+import {
+  isTintedRow,
+  leaderboardInput,
+  readLeaderboard,
+  readStandings,
+  standingsColumnWidths,
+} from './league';
 import { realLeaderboard, realStandings } from './__testdata__/realMatch';
 
 const row = (rank: number, name: string, extra = {}) => ({
@@ -124,5 +130,17 @@ describe('leaderboards', () => {
     expect(leaderboardInput(league, 'assists')).toEqual([{ rank: 2 }]);
     expect(leaderboardInput(league, 'yellow')).toBeUndefined();
     expect(leaderboardInput(league, 'red')).toBeUndefined();
+  });
+});
+
+describe('standingsColumnWidths', () => {
+  it.each([
+    // table width: rank, team, seven numbers, points
+    [380, [30, null, 30, 30, 30, 30, 30, 30, 30, 40]],
+    [500, [30, null, 30, 30, 30, 30, 30, 30, 30, 40]],
+    [328, [24, null, 24, 24, 24, 24, 24, 24, 24, 32]],
+    [200, [22, null, 22, 22, 22, 22, 22, 22, 22, 29]],
+  ])('a table %i wide', (width, widths) => {
+    expect(standingsColumnWidths(width)).toEqual(widths);
   });
 });

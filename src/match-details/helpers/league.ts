@@ -98,6 +98,22 @@ export const STANDINGS_COLUMNS: readonly { title: string; width: number | null }
   { title: 'Pts', width: 40 },
 ];
 
+/** Side margin of each page of the league tab. */
+export const LEAGUE_PAGE_MARGIN = 16;
+const TEAM_LEAST_WIDTH = 100;
+const NUMBER_LEAST_WIDTH = 22;
+
+/**
+ * Column widths for a table `tableWidth` wide (null: the team column takes the rest). The
+ * fixed widths hold while the team column keeps room for a name; on a narrow phone they leave
+ * it a letter or two, so the number columns narrow together (never below what two digits need).
+ */
+export function standingsColumnWidths(tableWidth: number): (number | null)[] {
+  const fixed = STANDINGS_COLUMNS.reduce((sum, c) => sum + (c.width ?? 0), 0);
+  const scale = Math.min(1, Math.max((tableWidth - TEAM_LEAST_WIDTH) / fixed, NUMBER_LEAST_WIDTH / 30));
+  return STANDINGS_COLUMNS.map((c) => (c.width === null ? null : Math.floor(c.width * scale)));
+}
+
 /** Second, fourth … body rows are tinted. */
 export function isTintedRow(index: number): boolean {
   return index % 2 === 1;

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { Obj } from '../../matches/fixture';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { PinnedInnerTabBar } from '../components/PinnedInnerTabBar';
+import { LEAGUE_PAGE_MARGIN } from '../helpers/league';
 import {
   TopAssistsContent,
   TopRedCardsContent,
@@ -101,5 +102,5 @@ export function LeagueTab(props: LeagueTabProps) {
 
 const styles = StyleSheet.create({
   inner: { zIndex: 2 },
-  page: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  page: { paddingHorizontal: LEAGUE_PAGE_MARGIN, paddingTop: 20, paddingBottom: 16 },
 });

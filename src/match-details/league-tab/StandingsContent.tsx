@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../../app/ThemeContext';
 import type { AppTheme } from '../../app/theme';
@@ -17,6 +17,8 @@ import {
   readStandings,
   STANDINGS_COLUMNS,
   STANDINGS_EMPTY_TEXT,
+  LEAGUE_PAGE_MARGIN,
+  standingsColumnWidths,
   type StandingRow,
 } from '../helpers/league';
 
@@ -28,7 +30,17 @@ function Cell({ width, children, line }: { width: number | null; children: React
   );
 }
 
-function BodyRow({ row, index, theme }: { row: StandingRow; index: number; theme: AppTheme }) {
+function BodyRow({
+  row,
+  index,
+  theme,
+  widths,
+}: {
+  row: StandingRow;
+  index: number;
+  theme: AppTheme;
+  widths: (number | null)[];
+}) {
   const line = rgba(theme.dark ? '#FFFFFF' : '#000000', 0.08);
   const tint = isTintedRow(index)
     ? theme.dark
@@ -42,7 +54,7 @@ function BodyRow({ row, index, theme }: { row: StandingRow; index: number; theme
       style={[styles.row, { backgroundColor: tint, borderTopColor: line }]}
       testID={row.emphasised ? 'standing-emphasised' : 'standing-row'}
     >
-      <Cell width={STANDINGS_COLUMNS[0].width} line={line}>
+      <Cell width={widths[0]} line={line}>
         <View style={styles.rankCell}>
           {row.emphasised ? <LinearGradient colors={[BLUE, MID_BLUE]} style={styles.marker} /> : null}
           <Text style={[styles.num, { fontWeight: weight }]}>{row.rank}</Text>
@@ -63,11 +75,11 @@ function BodyRow({ row, index, theme }: { row: StandingRow; index: number; theme
         </View>
       </Cell>
       {numbers.map((n, i) => (
-        <Cell key={i} width={STANDINGS_COLUMNS[i + 2].width} line={line}>
+        <Cell key={i} width={widths[i + 2]} line={line}>
           <Text style={styles.num}>{n}</Text>
         </Cell>
       ))}
-      <Cell width={STANDINGS_COLUMNS[9].width} line="transparent">
+      <Cell width={widths[9]} line="transparent">
         <Text style={[styles.num, styles.points]}>{row.points}</Text>
       </Cell>
     </View>
@@ -78,10 +90,12 @@ export function buildStandingsTable({
   rows,
   dark,
   theme,
+  widths,
 }: {
   rows: StandingRow[];
   dark: boolean;
   theme: AppTheme;
+  widths: (number | null)[];
 }) {
   return (
     <View
@@ -100,10 +114,10 @@ export function buildStandingsTable({
         end={{ x: 1, y: 0 }}
         style={styles.headRow}
       >
-        {STANDINGS_COLUMNS.map((c) => (
+        {STANDINGS_COLUMNS.map((c, i) => (
           <View
             key={c.title}
-            style={[styles.headCell, c.width === null ? styles.flexCell : { width: c.width }]}
+            style={[styles.headCell, widths[i] === null ? styles.flexCell : { width: widths[i] }]}
           >
             <Text style={styles.headText}>{c.title}</Text>
           </View>
@@ -111,7 +125,7 @@ export function buildStandingsTable({
       </LinearGradient>
       {rows.map((row, i) => (
         <ErrorBoundary key={i}>
-          <BodyRow row={row} index={i} theme={theme} />
+          <BodyRow row={row} index={i} theme={theme} widths={widths} />
         </ErrorBoundary>
       ))}
     </View>
@@ -128,6 +142,7 @@ export function StandingsContent({
   onWatch: () => void;
 }) {
   const theme = useAppTheme();
+  const widths = standingsColumnWidths(useWindowDimensions().width - 2 * LEAGUE_PAGE_MARGIN);
   const view = readStandings(standings);
   if (view.kind === 'empty') return buildEmptyText({ theme, text: STANDINGS_EMPTY_TEXT, align: 'center' });
   if (view.kind === 'single') {
@@ -135,7 +150,7 @@ export function StandingsContent({
       <View>
         <WatchBannerSlot show={showBanner} onWatch={onWatch} />
         <View style={styles.gap8} />
-        {buildStandingsTable({ rows: view.table.rows, dark: theme.dark, theme })}
+        {buildStandingsTable({ rows: view.table.rows, dark: theme.dark, theme, widths })}
       </View>
     );
   }
@@ -148,7 +163,7 @@ export function StandingsContent({
             <Isolate>{t.title ?? ''}</Isolate>
           </Text>
           <View style={styles.gap10} />
-          {buildStandingsTable({ rows: t.rows, dark: theme.dark, theme })}
+          {buildStandingsTable({ rows: t.rows, dark: theme.dark, theme, widths })}
           <View style={styles.gap10} />
         </View>
       ))}
@@ -162,7 +177,7 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: 18, fontWeight: '700' },
   table: { borderRadius: 12, overflow: 'hidden', borderWidth: 0.5 },
   headRow: { flexDirection: 'row' },
-  headCell: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  headCell: { paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   headText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   row: { flexDirection: 'row', borderTopWidth: 0.5, minHeight: 34 },
   cell: { borderEndWidth: 0.5, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
