@@ -23,6 +23,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Metro bundles a package's whole index: these barrels pull in every function, weight or icon
+    // set whether used or not.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own module: 'date-fns/format'." },
+            {
+              name: '@expo-google-fonts/cairo',
+              message: "Import each weight from its own module: '@expo-google-fonts/cairo/400Regular'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set directly: '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require what they use.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

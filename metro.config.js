@@ -23,15 +23,29 @@ config.cacheStores = [
 // expo-sqlite's web worker loads its wasm as an asset.
 config.resolver.assetExts.push('wasm');
 
-// Native-only modules get small web stand-ins; importing them on web breaks the bundle.
+// Small web stand-ins: for native-only modules, whose import breaks the web bundle, and for modules
+// whose web build is mostly what the app never runs there.
+const standIn = (file) => path.resolve(__dirname, 'src/platform/web', file);
 const webStandIns = {
-  'react-native-pager-view': path.resolve(__dirname, 'src/platform/web/PagerView.web.tsx'),
+  'react-native-pager-view': standIn('PagerView.web.tsx'),
+  // One pan gesture, against a fifth of the bundle.
+  'react-native-gesture-handler': standIn('GestureHandler.web.tsx'),
+  // A version check that needs all of semver.
+  'react-native-reanimated/scripts/validate-worklets-version': standIn('workletsVersion.web.ts'),
+};
+// Reached only under __DEV__; kept for development builds, where the dev tools connect.
+const productionWebStandIns = {
+  'expo/devtools': standIn('devtools.web.ts'),
 };
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webStandIns[moduleName]) {
-    return { type: 'sourceFile', filePath: webStandIns[moduleName] };
+  const standInPath =
+    platform === 'web'
+      ? (webStandIns[moduleName] ?? (!context.dev && productionWebStandIns[moduleName]))
+      : null;
+  if (standInPath) {
+    return { type: 'sourceFile', filePath: standInPath };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

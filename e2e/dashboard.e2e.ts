@@ -108,6 +108,30 @@ describe('dashboard', () => {
       assert.equal(await dateLine(), today);
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 10_000 });
 
+      // Flings over the list: a quick drag to the right is the day before, to the left the day
+      // after; a slow drag is no fling.
+      const drag = async (from: number, to: number, pauseMs: number) => {
+        const box = await byTestId(page, 'matches-list').boundingBox();
+        assert.ok(box);
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + from * box.width, y);
+        await page.mouse.down();
+        for (let i = 1; i <= 6; i++) {
+          await page.mouse.move(box.x + (from + ((to - from) * i) / 6) * box.width, y);
+          if (pauseMs) await page.waitForTimeout(pauseMs);
+        }
+        if (pauseMs) await page.waitForTimeout(pauseMs);
+        await page.mouse.up();
+        await page.waitForTimeout(600);
+      };
+      await drag(0.15, 0.85, 0);
+      assert.match(await dateLine(), /أمس/);
+      await drag(0.85, 0.15, 0);
+      assert.equal(await dateLine(), today);
+      await drag(0.3, 0.5, 150);
+      assert.equal(await dateLine(), today);
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 10_000 });
+
       // The pull-down stand-in of the web: the placeholders show, then the day again.
       const list = byTestId(page, 'matches-list');
       const box = await list.boundingBox();

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // A fixture arrives decoded (day query) or as the raw row with JSON texts (today query);
 // every reader goes through these helpers so both forms read the same.

@@ -1,6 +1,7 @@
 // Rules of the matches-by-date page: which leagues show, how a league's fixtures split between
 // the day and the hours after midnight, the fling threshold and the pull-to-refresh window.
-import { differenceInCalendarDays, startOfDay } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { asInt, asObject, type Obj } from './fixture';
 import {

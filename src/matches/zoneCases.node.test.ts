@@ -1,6 +1,6 @@
 // Local-time rules, run by zones.node.test.ts in child processes with TZ set (Jest hands each
 // test file a copy of the environment, so TZ cannot be changed from inside a file).
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { todayWindow } from '../shell/dashboard/dashboardDates';
 import { fixtureCardModel } from './cardModel';

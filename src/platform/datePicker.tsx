@@ -1,12 +1,14 @@
 // Web stand-in for the platform date picker: a small dialog with an HTML date input limited to the
 // allowed range. `DatePickerHost` must be placed once on the screen that asks for dates.
-import { format, parse, startOfDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import { createElement, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
 import { headingProps } from '../ui/a11y';
 import { TapOutside } from '../ui/TapOutside';
+import { parseInputDay } from '../ui/format';
 import { Text } from '../ui/Text';
 
 const DARK_THEME = buildAppDarkTheme();
@@ -67,7 +69,7 @@ export function DatePickerHost() {
   const fg = request.dark ? '#F1F5F9' : '#0F172A';
   const filled = (request.dark ? DARK_THEME : LIGHT_THEME).filledButton;
   const confirm = () => {
-    const day = parse(current.value, DAY, new Date());
+    const day = parseInputDay(current.value);
     const min = startOfDay(request.minimumDate).getTime();
     const max = request.maximumDate.getTime();
     if (Number.isNaN(day.getTime()) || day.getTime() < min || day.getTime() > max) return;

@@ -1,7 +1,7 @@
 // The app's single local store. Every operation goes through one promise queue: expo-sqlite has
 // one connection, and ten fixture windows syncing at once must not run statements inside each
 // other's transactions.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { appState } from '../app/appState';
 import { TimeSlice } from '../platform/timeSlice';

@@ -1,19 +1,12 @@
 // expo-sqlite behind the async driver interface (Android and web). Statements are prepared once
 // per SQL text and kept for the life of the connection: the sync writes the same few statements
 // thousands of times.
-import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import { claimThisTab } from './databaseTab';
-import {
-  isOtherVersionFile,
-  type SqlDriver,
-  type SqlDriverFactory,
-  type SqlParams,
-  type SqlRow,
-  type SqlRunResult,
-} from './driver';
+import type { SqlDriver, SqlDriverFactory, SqlParams, SqlRow, SqlRunResult } from './driver';
+import { deleteOtherVersions } from './otherVersions';
 
 class ExpoSqlDriver implements SqlDriver {
   private readonly statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
@@ -89,27 +82,6 @@ class ExpoSqlDriver implements SqlDriver {
       }
     }
     await this.database.closeAsync();
-  }
-}
-
-async function deleteOtherVersions(currentFileName: string, packageName: string): Promise<void> {
-  // Each app version starts a fresh file; old ones are dead weight on the phone. On web the
-  // storage is per origin and there is no directory to list.
-  if (Platform.OS !== 'android') return;
-  try {
-    const directory = new Directory(SQLite.defaultDatabaseDirectory as string);
-    if (!directory.exists) return;
-    for (const entry of directory.list()) {
-      if (entry instanceof File && isOtherVersionFile(entry.name, packageName, currentFileName)) {
-        try {
-          entry.delete();
-        } catch {
-          // Left for the next start.
-        }
-      }
-    }
-  } catch {
-    // Clean-up never stands in the way of opening the current database.
   }
 }
 

@@ -1,4 +1,8 @@
-import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_900Black } from '@expo-google-fonts/cairo';
+// Each weight from its own module: the package's index would add all nine files to the export.
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
 
 // Only the weights the screens use; each weight is its own family so Android never fakes bold.
 export const cairoFonts = {

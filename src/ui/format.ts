@@ -1,5 +1,6 @@
 // Date texts of the dashboard chrome. Local time, Western digits.
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Arabic month names, January first. */
 export const ARABIC_MONTHS = [
@@ -45,4 +46,13 @@ export function dayBadge(
   if (sameDay(selected, addDays(now, 1))) return 'غدًا';
   if (sameDay(selected, addDays(now, -1))) return 'أمس';
   return null;
+}
+
+/**
+ * A date input's value ("yyyy-MM-dd", or empty) as local midnight of that day; an invalid date for
+ * anything else. parseISO on the one fixed shape instead of a parse with a pattern: the general
+ * parser is 25 KB of bundle.
+ */
+export function parseInputDay(value: string): Date {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseISO(value) : new Date(NaN);
 }

@@ -1,6 +1,6 @@
 // Date texts in local time, run by formatZones.node.test.ts in a child process per zone (see
 // test/zoneRunner.ts: TZ cannot be set from inside a Jest file).
-import { dayBadge, formatArabicDate, isMatchingDay } from './format';
+import { dayBadge, formatArabicDate, isMatchingDay, parseInputDay } from './format';
 
 const zone = process.env.ZELVANO_TZ_CASES ?? '';
 if (!zone) throw new Error('run by formatZones.node.test.ts, which sets TZ and ZELVANO_TZ_CASES');
@@ -35,6 +35,13 @@ describe(`date texts in ${zone}`, () => {
     [local(2026, 11, 11), '11 نوفمبر 2026'],
   ])('writes %p as %s', (date, text) => {
     expect(formatArabicDate(date)).toBe(text);
+  });
+
+  it('reads a date input value as local midnight of that day, and nothing else as a day', () => {
+    expect(parseInputDay('2026-03-01').getTime()).toBe(local(2026, 3, 1, 0, 0).getTime());
+    expect(parseInputDay('2025-12-31').getTime()).toBe(local(2025, 12, 31, 0, 0).getTime());
+    for (const value of ['', '2026-03', '2026-02-30', '2026-3-1', '2026-03-01T10:00', '01/03/2026'])
+      expect(Number.isNaN(parseInputDay(value).getTime())).toBe(true);
   });
 
   it('writes the local day of a moment near midnight UTC', () => {

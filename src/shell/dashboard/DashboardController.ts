@@ -1,6 +1,6 @@
 // The dashboard's state and sequencing: first load against a time limit with a minimum splash
 // time, the periodic refresh, tabs, days and the date picker. No React here: the view subscribes.
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { setGlobalConfig, type ConfigRecord as GlobalConfig } from '../../app/appState';
 import { asInt, asText } from '../../matches/fixture';

@@ -1,5 +1,7 @@
 // Day arithmetic of the dashboard. Every bound is local time.
-import { addDays, set, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 
 export const DAY_SECONDS = 86_400;
 /** The date picker offers 30 days either side of now. */
