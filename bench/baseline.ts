@@ -26,6 +26,22 @@ const FIXTURE_TEXTS = [
 const LEADERBOARDS = ['standings', 'top_assists', 'top_red_cards', 'top_scorers', 'top_yellow_cards'];
 const S = (v: unknown) => (v == null ? '' : String(v));
 
+/** A fixture entry as its row: the numbers, then each nested text decoded and compactly re-encoded. */
+function fixtureRow(f: Json): (string | number)[] {
+  const nested = FIXTURE_TEXTS.map((k) =>
+    typeof f[k] === 'string' ? JSON.stringify(JSON.parse(f[k] as string) ?? {}) : '{}',
+  );
+  return [
+    Number(f.fixture_id),
+    Number(f.league_id),
+    Number(f.time_stamp),
+    f.br_notif_status ? 1 : 0,
+    f.arg_notif_status ? 1 : 0,
+    f.ar_notif_status ? 1 : 0,
+    ...nested,
+  ];
+}
+
 export function baselineFullLoad(bodies: Bodies, path: string): number {
   const db = new Database(path);
   for (const sql of CREATE_TABLES) db.exec(sql);
@@ -97,18 +113,7 @@ export function baselineFullLoad(bodies: Bodies, path: string): number {
         }
       } else {
         for (const f of data as Json[]) {
-          const nested = FIXTURE_TEXTS.map((k) =>
-            typeof f[k] === 'string' ? JSON.stringify(JSON.parse(f[k] as string) ?? {}) : '{}',
-          );
-          insertFixture.run(
-            Number(f.fixture_id),
-            Number(f.league_id),
-            Number(f.time_stamp),
-            f.br_notif_status ? 1 : 0,
-            f.arg_notif_status ? 1 : 0,
-            f.ar_notif_status ? 1 : 0,
-            ...nested,
-          );
+          insertFixture.run(...fixtureRow(f));
           rows += 1;
         }
       }
@@ -120,18 +125,47 @@ export function baselineFullLoad(bodies: Bodies, path: string): number {
   return elapsed;
 }
 
-/** The refresh tick's least work: parse the bodies and decode their nested texts; nothing to write. */
-export function baselineParse(bodies: string[]): number {
+/**
+ * An unchanged answer's least work: compare its bytes with the previous answer's. Each pair is
+ * compared in full, as an unchanged body must be.
+ */
+export function baselineCompare(pairs: readonly (readonly [Buffer | string, Buffer | string])[]): number {
   const started = performance.now();
-  let seen = 0;
-  for (const body of bodies) {
-    const data = (JSON.parse(body) as { data: unknown }).data as Json[];
-    for (const item of data) {
-      for (const k of FIXTURE_TEXTS)
-        if (typeof item[k] === 'string') seen += JSON.parse(item[k] as string) ? 1 : 0;
-    }
-  }
+  let same = 0;
+  for (const [a, b] of pairs) same += (typeof a === 'string' ? a === b : a.equals(b as Buffer)) ? 1 : 0;
   const elapsed = performance.now() - started;
-  if (seen < 0) throw new Error('unreachable');
+  if (same !== pairs.length) throw new Error('the answers differ');
   return elapsed;
+}
+
+/**
+ * A changed answer's least work: an unchanged body is a byte compare; a changed one is parsed, and
+ * only the fixtures that differ from the previous answer (known beforehand) are re-encoded and
+ * written, with a prepared statement in one transaction, into the store at `path`.
+ */
+export function baselineChangedTick(
+  path: string,
+  answers: readonly { previous: Buffer; next: Buffer; changedFixtures?: ReadonlySet<number> }[],
+): { ms: number; rows: number } {
+  const db = new Database(path);
+  const insertFixture = db.prepare(
+    `INSERT OR REPLACE INTO fixtures VALUES (${Array(19).fill('?').join(',')})`,
+  );
+  let rows = 0;
+  const started = performance.now();
+  db.transaction(() => {
+    for (const { previous, next, changedFixtures } of answers) {
+      if (previous.equals(next)) continue;
+      if (!changedFixtures) throw new Error('a changed answer with no known fixture rows');
+      const data = (JSON.parse(next.toString('utf8')) as { data: Json[] }).data;
+      for (const f of data) {
+        if (!changedFixtures.has(Number(f.fixture_id))) continue;
+        insertFixture.run(...fixtureRow(f));
+        rows += 1;
+      }
+    }
+  })();
+  const ms = performance.now() - started;
+  db.close();
+  return { ms, rows };
 }

@@ -1,29 +1,31 @@
 // Sync and store benchmark: the real routines against a loopback backend serving a large data set,
 // each figure beside its limit measured in the same run.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { fork } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { startServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
-import { resolveSettings } from '../server/settings';
-import { setAppInfo } from '../src/app/appState';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
-import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
 import type { FixtureValues, JsonObject, LeagueValues } from '../src/store/types';
 import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
 import { leagueValues } from '../src/sync/leagues';
 import { SyncManager } from '../src/sync/SyncManager';
-import { baselineFullLoad, baselineParse } from './baseline';
-import { totalBytes, type Bodies } from './dataset';
-import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
+import { baselineChangedTick, baselineCompare, baselineFullLoad } from './baseline';
+import { totalBytes, WINDOWS, type Bodies } from './dataset';
+import { startServerProcess, TSX_EXEC_ARGV, type ServerProcess } from './serverProcess';
+import type { MemoryReport } from './memoryChild';
+import { BENCH_PACKAGE, BENCH_VERSION, expectSuccess, fullLoad, openStore, quietly } from './syncRun';
+import { AT_LEAST_LIMIT, AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const DAY_QUERY_BUDGET_MS = 5;
 const REFRESH_RUNS = 7;
+const CHANGED_RUNS = 5;
+const MEMORY_RUNS = 3;
 const DAY_RUNS = 200;
 
 function median(values: number[]): number {
@@ -35,81 +37,119 @@ function quantile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-const BENCH_PACKAGE = 'com.zelvano.bench';
-const BENCH_VERSION = '1';
+interface Served {
+  server: ServerProcess;
+  /** The bodies as fetched at the fixed now, by resource. */
+  bodies: Bodies;
+  bytes: Map<string, Buffer>;
+  now: number;
+}
 
 /**
- * The reference backend's large profile on loopback, its clock fixed so every request in the run
- * sees the same data; the bodies are fetched once for the same-run baselines.
+ * The reference backend's large profile on loopback, in a process of its own so that none of its
+ * work counts here; its clock fixed so every request sees the same data until it is moved. The
+ * bodies are fetched once for the same-run baselines.
  */
-async function serve(): Promise<{ url: string; bodies: Bodies; close(): Promise<void> }> {
+async function serve(): Promise<Served> {
   const tz = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  const server = await startServer(
-    resolveSettings(
-      [
-        '--port',
-        '0',
-        '--profile',
-        'large',
-        '--seed',
-        '7',
-        '--now',
-        String(Date.now()),
-        '--tz',
-        tz,
-        '--quiet',
-      ],
-      { ZELVANO_ANDROID_PACKAGE: BENCH_PACKAGE, ZELVANO_VERSION: BENCH_VERSION },
-    ),
+  const now = Date.now();
+  const server = await startServerProcess(
+    ['--port', '0', '--profile', 'large', '--seed', '7', '--now', String(now), '--tz', tz, '--quiet'],
+    { ZELVANO_ANDROID_PACKAGE: BENCH_PACKAGE, ZELVANO_VERSION: BENCH_VERSION },
   );
-  const s = server.settings;
   const bodies: Bodies = new Map();
+  const bytes = new Map<string, Buffer>();
   for (const resource of RESOURCES) {
-    const url = `${server.url}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=${resource}`;
-    // As the app asks, so the backend's compressed forms exist before the measured load, as they
-    // would for every phone after the first.
-    const res = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
-    if (res.status !== 200) throw new Error(`${resource}: HTTP ${res.status}`);
-    bodies.set(resource, await res.text());
+    const body = await fetchBytes(server.resourceUrl(resource));
+    bytes.set(resource, body);
+    bodies.set(resource, body.toString('utf8'));
   }
-  return { url: server.url, bodies, close: () => server.close() };
+  return { server, bodies, bytes, now };
 }
 
-/** Samples heap use while `fn` runs; returns its time and the peak growth over the start. */
-async function measured<T>(fn: () => Promise<T>): Promise<{ ms: number; heapMb: number; value: T }> {
-  const before = process.memoryUsage().heapUsed;
-  let peak = before;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-  }, 2);
+async function fetchBytes(url: string): Promise<Buffer> {
+  // As the app asks, so the backend's compressed forms exist before the measured load, as they
+  // would for every phone after the first.
+  const res = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
+  if (res.status !== 200) throw new Error(`${url}: HTTP ${res.status}`);
+  return Buffer.from(await res.arrayBuffer());
+}
+
+/** Times `fn`. */
+async function measured<T>(fn: () => Promise<T>): Promise<{ ms: number; value: T }> {
   const started = performance.now();
-  try {
-    const value = await fn();
-    const ms = performance.now() - started;
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-    return { ms, heapMb: (peak - before) / 1e6, value };
-  } finally {
-    clearInterval(timer);
-  }
+  const value = await fn();
+  return { ms: performance.now() - started, value };
 }
 
-/** Captures the routines' log lines so a failed sync cannot pass for a fast one. */
-async function quietly<T>(fn: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (...args: unknown[]) => {
-    lines.push(args.join(' '));
+/** Runs memoryChild.ts: one first load in a process of its own; its peak heap and resident growth. */
+function memoryChild(url: string, directory: string): Promise<MemoryReport> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(__dirname, 'memoryChild.ts'), [url, directory], {
+      execArgv: TSX_EXEC_ARGV,
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    let report: MemoryReport | undefined;
+    child.once('message', (m) => (report = m as MemoryReport));
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      report ? resolve(report) : reject(new Error(`the memory run exited with code ${code}`)),
+    );
+  });
+}
+
+/** The rows a first load must write, from the data set: one per key in the store. */
+function dataSetRows(bodies: Bodies): number {
+  const data = (resource: string) =>
+    ((JSON.parse(bodies.get(resource) as string) as { data: unknown }).data ?? []) as Record<
+      string,
+      unknown
+    >[];
+  const fixtures = new Set<number>();
+  for (const w of WINDOWS) for (const f of data(`fixtures_${w}`)) fixtures.add(Number(f.fixture_id));
+  // The configuration and the monetization record, then the leagues, fixtures and news.
+  return 2 + data('leagues').length + fixtures.size + data('news').length;
+}
+
+/** The fixtures of `next` that are new or differ from those of `previous`. */
+function changedFixtures(previous: Buffer, next: Buffer): Set<number> {
+  const entries = (b: Buffer) => (JSON.parse(b.toString('utf8')) as { data: Record<string, unknown>[] }).data;
+  const before = new Map(entries(previous).map((f) => [Number(f.fixture_id), JSON.stringify(f)]));
+  const changed = new Set<number>();
+  for (const f of entries(next)) {
+    const id = Number(f.fixture_id);
+    if (before.get(id) !== JSON.stringify(f)) changed.add(id);
+  }
+  return changed;
+}
+
+/**
+ * React Native's fetch gives no body stream: runs `fn` with responses that only give their text,
+ * so the sync takes the path it takes on Android.
+ */
+async function withoutBodyStream<T>(fn: () => Promise<T>): Promise<T> {
+  const real = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    const res = await real(input, init);
+    return {
+      status: res.status,
+      headers: res.headers,
+      body: null,
+      text: () => res.text(),
+    } as unknown as Response;
   };
   try {
-    return { value: await fn(), lines };
+    return await fn();
   } finally {
-    console.log = original;
+    globalThis.fetch = real;
   }
 }
 
-function expectSuccess(lines: string[], count: number, what: string): void {
-  const ok = lines.filter((l) => l.startsWith('✅')).length;
-  if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
+/** A refresh tick: the leagues and today's window, as the dashboard's timer runs them. */
+async function refreshTick(): Promise<void> {
+  const m = new SyncManager();
+  await m.fetchAndSyncLeagues();
+  await m.fetchAndSyncFixtures0();
 }
 
 /** Only the transfers of a full load, in the same order and overlap: the backend and HTTP share. */
@@ -135,33 +175,6 @@ async function transferOnly(m: SyncManager): Promise<void> {
       m.newsUrl,
     ].map(get),
   );
-}
-
-async function fullLoad(m: SyncManager): Promise<void> {
-  // The dashboard's order: configuration, leagues, today's window, then the rest together.
-  await m.fetchConfig();
-  await m.fetchAndSyncLeagues();
-  await m.fetchAndSyncFixtures0();
-  await Promise.all([
-    m.fetchAndSyncFixturesN1(),
-    m.fetchAndSyncFixturesN2(),
-    m.fetchAndSyncFixturesN3(),
-    m.fetchAndSyncFixturesN4(),
-    m.fetchAndSyncFixturesN5(),
-    m.fetchAndSyncFixturesP1(),
-    m.fetchAndSyncFixturesP2(),
-    m.fetchAndSyncFixturesP3(),
-    m.fetchAndSyncFixturesP4(),
-    m.fetchAndSyncFixturesP5(),
-    m.fetchAndSyncNews(),
-  ]);
-}
-
-async function openStore(directory: string, version: string): Promise<DatabaseHelper> {
-  await DatabaseHelper.resetForTests();
-  setAppInfo(BENCH_PACKAGE, version);
-  DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
-  return DatabaseHelper.instance;
 }
 
 /** The straightforward version: one awaited statement per row, no transaction, a query per league. */
@@ -205,15 +218,16 @@ export const syncBench: BenchModule = {
   name: 'sync',
   async run(): Promise<BenchFigure[]> {
     const today = startOfDay(new Date());
-    const server = await serve();
-    const { bodies } = server;
+    const served = await serve();
+    const { server, bodies } = served;
     const count = (resource: string) =>
       ((JSON.parse(bodies.get(resource) as string) as { data: unknown[] }).data ?? []).length;
     const leagues = count('leagues');
     const perDay = count('fixtures_0');
+    const dataMb = totalBytes(bodies) / 1e6;
     console.error(
       `# data set (reference backend, large profile): ${leagues} leagues, ${perDay} fixtures today over 11 days, ` +
-        `${(totalBytes(bodies) / 1e6).toFixed(1)} MB of response bodies`,
+        `${dataMb.toFixed(1)} MB of response bodies`,
     );
     const directory = mkdtempSync(join(tmpdir(), 'zelvano-bench-'));
     const figures: BenchFigure[] = [];
@@ -223,11 +237,7 @@ export const syncBench: BenchModule = {
       // First full load into an empty store.
       const store = await openStore(directory, '1');
       await store.db;
-      const rssBefore = process.memoryUsage().rss;
       const first = await measured(() => quietly(() => fullLoad(new SyncManager())));
-      // Peak resident size over the process so far: it includes the data set generation, so the
-      // growth over the size before the load is an upper bound of what the load itself needed.
-      const rssGrowth = (process.resourceUsage().maxRSS * 1024 - rssBefore) / 1e6;
       expectSuccess(first.value.lines, 14, 'first load');
       const firstRows = store.rowsChanged;
       const limit = median(
@@ -240,51 +250,40 @@ export const syncBench: BenchModule = {
         limit,
         budget: { maxRatio: 1.5 },
       });
-      // How much of that the backend (in this process) and HTTP take before any processing.
+      // How much of that the backend (in its own process) and HTTP take before any processing.
       const transfer = await measured(() => transferOnly(new SyncManager()));
       figures.push({ name: 'sync.first_full_load_transfer_only', value: transfer.ms, unit: 'ms', limit });
-      figures.push({ name: 'sync.first_full_load_rows', value: firstRows, unit: 'rows', limit: firstRows });
-      // Memory has no same-run baseline; it is set against the size of the bodies it went through.
-      const dataMb = totalBytes(bodies) / 1e6;
       figures.push({
-        name: 'sync.first_full_load_peak_rss_growth',
-        value: Math.max(0, rssGrowth),
-        unit: 'MB',
-        limit: dataMb,
-      });
-      figures.push({
-        name: 'sync.first_full_load_peak_heap_growth',
-        value: first.heapMb,
-        unit: 'MB',
-        limit: dataMb,
-        budget: { maxRatio: 1.5 },
+        name: 'sync.first_full_load_rows',
+        value: firstRows,
+        unit: 'rows',
+        limit: dataSetRows(bodies),
+        budget: AT_LEAST_LIMIT,
       });
 
-      // A refresh tick with nothing changed: leagues and today's window again.
+      // A refresh tick with nothing changed: leagues and today's window again. The least work for
+      // an unchanged answer is to compare its bytes with the previous one's.
+      const tickPairs = async () => {
+        const pairs: [Buffer, Buffer][] = [];
+        for (const resource of ['leagues', 'fixtures_0'])
+          pairs.push([served.bytes.get(resource) as Buffer, await fetchBytes(server.resourceUrl(resource))]);
+        return pairs;
+      };
+      const pairs = await tickPairs();
+      const compareLimit = median([...Array(REFRESH_RUNS).keys()].map(() => baselineCompare(pairs)));
       const refreshTimes: number[] = [];
       const before = store.rowsChanged;
       for (let i = 0; i < REFRESH_RUNS; i += 1) {
-        const tick = await measured(() =>
-          quietly(async () => {
-            const m = new SyncManager();
-            await m.fetchAndSyncLeagues();
-            await m.fetchAndSyncFixtures0();
-          }),
-        );
+        const tick = await measured(() => quietly(refreshTick));
         expectSuccess(tick.value.lines, 2, 'refresh tick');
         refreshTimes.push(tick.ms);
       }
-      const refreshLimit = median(
-        [...Array(REFRESH_RUNS).keys()].map(() =>
-          baselineParse([bodies.get('leagues') as string, bodies.get('fixtures_0') as string]),
-        ),
-      );
+      const unchangedTick = median(refreshTimes);
       figures.push({
         name: 'sync.refresh_tick_unchanged',
-        value: median(refreshTimes),
+        value: unchangedTick,
         unit: 'ms',
-        limit: refreshLimit,
-        budget: AT_MOST_LIMIT,
+        limit: compareLimit,
       });
       figures.push({
         name: 'sync.refresh_tick_rows_written',
@@ -293,15 +292,22 @@ export const syncBench: BenchModule = {
         limit: 0,
         budget: AT_MOST_LIMIT,
       });
+      // The bytes alone coming over loopback, set against the tick: the share that is transfer.
+      const transferTimes: number[] = [];
+      for (let i = 0; i < REFRESH_RUNS; i += 1) transferTimes.push((await measured(tickPairs)).ms);
+      figures.push({
+        name: 'sync.refresh_tick_transfer_only',
+        value: median(transferTimes),
+        unit: 'ms',
+        limit: unchangedTick,
+      });
 
       // The same tick followed by the dashboard's re-read of the selected day.
       const tickWithRead: number[] = [];
       for (let i = 0; i < REFRESH_RUNS; i += 1) {
         const tick = await measured(() =>
           quietly(async () => {
-            const m = new SyncManager();
-            await m.fetchAndSyncLeagues();
-            await m.fetchAndSyncFixtures0();
+            await refreshTick();
             await store.getLeaguesWithFixturesByDate(today);
           }),
         );
@@ -312,9 +318,79 @@ export const syncBench: BenchModule = {
         name: 'sync.refresh_tick_unchanged_with_day_read',
         value: median(tickWithRead),
         unit: 'ms',
-        limit: refreshLimit,
+        limit: compareLimit,
+      });
+
+      // The unchanged tick where fetch gives only text (Android): the whole text is read and
+      // compared. Its least work is comparing the texts.
+      const textTimes: number[] = [];
+      await withoutBodyStream(async () => {
+        for (let i = 0; i < REFRESH_RUNS + 1; i += 1) {
+          const tick = await measured(() => quietly(refreshTick));
+          expectSuccess(tick.value.lines, 2, 'refresh tick without a body stream');
+          // The first one remembers the answers as text instead of bytes.
+          if (i > 0) textTimes.push(tick.ms);
+        }
+      });
+      const textPairs = pairs.map(([a, b]) => [a.toString('utf8'), b.toString('utf8')] as const);
+      figures.push({
+        name: 'sync.refresh_tick_unchanged_textpath',
+        value: median(textTimes),
+        unit: 'ms',
+        limit: median([...Array(REFRESH_RUNS).keys()].map(() => baselineCompare(textPairs))),
+      });
+
+      // Changed ticks: the backend's clock moves a minute before each, so today's window changes
+      // as live matches do. The least work: compare the unchanged leagues, parse today's window
+      // and write only the fixtures that changed.
+      const changedTimes: number[] = [];
+      const changedLimits: number[] = [];
+      let changedWritten = 0;
+      let changedInData = 0;
+      let latest = new Map<string, Buffer>([
+        ['leagues', pairs[0][1]],
+        ['fixtures_0', pairs[1][1]],
+      ]);
+      for (let i = 0; i < CHANGED_RUNS; i += 1) {
+        await server.setNow(served.now + (i + 1) * 60_000);
+        // Fetched first: the backend encodes a minute's bodies on the first request for them, and
+        // that is its work, not the app's.
+        const next = new Map<string, Buffer>();
+        for (const resource of ['leagues', 'fixtures_0'])
+          next.set(resource, await fetchBytes(server.resourceUrl(resource)));
+        const rowsBefore = store.rowsChanged;
+        const tick = await measured(() => quietly(refreshTick));
+        expectSuccess(tick.value.lines, 2, 'changed refresh tick');
+        changedTimes.push(tick.ms);
+        changedWritten += store.rowsChanged - rowsBefore;
+        const changed = changedFixtures(latest.get('fixtures_0') as Buffer, next.get('fixtures_0') as Buffer);
+        const baseline = baselineChangedTick(join(directory, 'baseline0.db'), [
+          { previous: latest.get('leagues') as Buffer, next: next.get('leagues') as Buffer },
+          {
+            previous: latest.get('fixtures_0') as Buffer,
+            next: next.get('fixtures_0') as Buffer,
+            changedFixtures: changed,
+          },
+        ]);
+        changedLimits.push(baseline.ms);
+        changedInData += baseline.rows;
+        latest = next;
+      }
+      if (changedInData === 0) throw new Error('the changed ticks changed nothing');
+      figures.push({
+        name: 'sync.refresh_tick_changed',
+        value: median(changedTimes),
+        unit: 'ms',
+        limit: median(changedLimits),
+      });
+      figures.push({
+        name: 'sync.refresh_tick_changed_rows_written',
+        value: changedWritten / CHANGED_RUNS,
+        unit: 'rows',
+        limit: changedInData / CHANGED_RUNS,
         budget: AT_MOST_LIMIT,
       });
+      await server.setNow(served.now);
 
       // The day query: first read after a fresh open (nothing cached), then warm reads.
       const fresh = await openStore(directory, '1');
@@ -342,6 +418,11 @@ export const syncBench: BenchModule = {
           h2h: live.h2h as unknown[],
           predictions: live.predictions as JsonObject,
           goals: { home: i, away: 0 },
+          // Read back as the values the sync wrote: objects and a list.
+          channels: live.channels as JsonObject,
+          league: live.league as JsonObject,
+          h2h: live.h2h as unknown[],
+          predictions: live.predictions as JsonObject,
         });
         const started = performance.now();
         await fresh.getLeaguesWithFixturesByDate(today);
@@ -382,6 +463,33 @@ export const syncBench: BenchModule = {
       await literalStore.db;
       const literal = await measured(() => literalLoad(literalStore, bodies));
       figures.push({ name: 'literal.full_load_row_by_row', value: literal.ms, unit: 'ms', limit });
+
+      // Memory of a first load, measured in processes that do nothing else (the backend is in
+      // another one), each into an empty store; the median of three. Memory has no same-run
+      // baseline; it is set against the size of the bodies it went through.
+      const reports: MemoryReport[] = [];
+      for (let i = 0; i < MEMORY_RUNS; i += 1) {
+        const memoryDirectory = join(directory, `memory${i}`);
+        mkdirSync(memoryDirectory);
+        reports.push(await memoryChild(server.url, memoryDirectory));
+      }
+      console.error(
+        `# first load memory runs: heap ${reports.map((r) => r.heapMb.toFixed(0)).join(', ')} MB; ` +
+          `resident ${reports.map((r) => r.rssMb.toFixed(0)).join(', ')} MB`,
+      );
+      figures.push({
+        name: 'sync.first_full_load_peak_rss_growth',
+        value: median(reports.map((r) => r.rssMb)),
+        unit: 'MB',
+        limit: dataMb,
+      });
+      figures.push({
+        name: 'sync.first_full_load_peak_heap_growth',
+        value: median(reports.map((r) => r.heapMb)),
+        unit: 'MB',
+        limit: dataMb,
+        budget: { maxRatio: 1.5 },
+      });
     } finally {
       await DatabaseHelper.resetForTests();
       await server.close();
