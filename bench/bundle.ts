@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { e2eBuildEnv, ROOT, WEB_DIR } from '../e2e/harness';
-import { ensureWebBuild } from '../server/webBuild';
+import { ensureE2EWebBuild, ROOT, WEB_DIR } from '../e2e/harness';
 import type { BenchFigure, BenchModule } from './types';
 
 const WEB_GZIP_BUDGET_BYTES = 600_000;
@@ -60,7 +59,7 @@ export const bundleBench: BenchModule = {
   name: 'bundle',
   async run(): Promise<BenchFigure[]> {
     // The same export the browser benchmarks and tests load.
-    await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv(), log: (line) => console.error(`# ${line}`) });
+    await ensureE2EWebBuild((line) => console.error(`# ${line}`));
     const web = webStartScriptsGzipBytes(WEB_DIR);
     console.error(
       `# web start scripts: ${web.scripts.length}, ${(web.raw / 1e6).toFixed(2)} MB raw, ${(web.gzip / 1e3).toFixed(0)} KB gzip`,

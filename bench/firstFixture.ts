@@ -3,14 +3,12 @@
 // scrolled from top to bottom.
 import {
   E2E_NOW,
-  WEB_DIR,
-  e2eBuildEnv,
+  ensureE2EWebBuild,
   findChromium,
   openApp,
   startE2EServer,
   startSession,
 } from '../e2e/harness';
-import { ensureWebBuild } from '../server/webBuild';
 import type { Page } from 'playwright-core';
 
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
@@ -96,7 +94,7 @@ export const firstFixtureBench: BenchModule = {
     }
     // A ready export may be named; otherwise the e2e export is made or reused.
     const dist = process.env.ZELVANO_BENCH_WEB_DIST;
-    if (!dist) await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv() });
+    if (!dist) await ensureE2EWebBuild();
     const server = await startE2EServer(['--profile', 'large', ...(dist ? ['--dist', dist] : [])]);
     process.env.ZELVANO_E2E_URL = server.url;
     const session = await startSession();

@@ -15,6 +15,7 @@ import {
 } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { ensureWebBuild } from '../server/webBuild';
 import { resolveSettings } from '../server/settings';
 
 export const E2E_PORT = Number(process.env.ZELVANO_E2E_PORT || 8790);
@@ -64,6 +65,14 @@ export function e2eBackendUrl(): string {
 export function e2eBuildEnv(): Record<string, string> {
   const url = e2eBackendUrl();
   return { ZELVANO_BACKEND_URL: url, ZELVANO_WEB_PLAYER_BASE: `${url}/player` };
+}
+
+/**
+ * The export the browser tests and benchmarks load, made or reused; with source maps, by which the
+ * benchmarks find the app's own modules in the bundle.
+ */
+export function ensureE2EWebBuild(log?: (line: string) => void): Promise<boolean> {
+  return ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv(), sourceMaps: true, log });
 }
 
 /**

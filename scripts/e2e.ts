@@ -5,8 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { e2eBuildEnv, findChromium, ROOT, startE2EServer, WEB_DIR, E2E_NOW, E2E_TZ } from '../e2e/harness';
-import { ensureWebBuild } from '../server/webBuild';
+import { ensureE2EWebBuild, findChromium, ROOT, startE2EServer, E2E_NOW, E2E_TZ } from '../e2e/harness';
 
 async function main(): Promise<number> {
   const chromium = findChromium();
@@ -31,7 +30,7 @@ async function main(): Promise<number> {
     console.error('No browser tests found in e2e/');
     return 1;
   }
-  await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv() });
+  await ensureE2EWebBuild();
   const server = await startE2EServer();
   console.log(
     `Backend ${server.url}, fixed now ${new Date(E2E_NOW).toISOString()}, ${E2E_TZ}; Chromium ${chromium}`,

@@ -41,13 +41,20 @@ export interface WebBuildOptions {
   outDir: string;
   /** Build settings read by app.config.ts (ZELVANO_BACKEND_URL and friends). */
   env: Record<string, string>;
+  /** Also write source maps beside the bundles (the benchmarks find the app's modules with them). */
+  sourceMaps?: boolean;
   log?: (line: string) => void;
 }
 
 /** Returns true when a new export was made, false when the existing one was reused. */
-export async function ensureWebBuild({ outDir, env, log = console.log }: WebBuildOptions): Promise<boolean> {
+export async function ensureWebBuild({
+  outDir,
+  env,
+  sourceMaps = false,
+  log = console.log,
+}: WebBuildOptions): Promise<boolean> {
   const inputs = Math.max(...INPUTS.map((p) => newestMtime(path.join(ROOT, p))));
-  const wanted = JSON.stringify(Object.entries(env).sort());
+  const wanted = JSON.stringify([...Object.entries(env).sort(), ...(sourceMaps ? [['sourceMaps']] : [])]);
   const stampFile = path.join(outDir, STAMP);
   try {
     const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as { settings: string; builtAt: number };
@@ -69,7 +76,15 @@ export async function ensureWebBuild({ outDir, env, log = console.log }: WebBuil
   // No --clear: Metro's cache lives in this checkout, one folder per set of build settings (see
   // metro.config.js), so a cached transform never carries another build's backend address.
   const code = await new Promise<number>((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+    const args = [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ];
+    const child = spawn(expo, args, {
       cwd: ROOT,
       env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
