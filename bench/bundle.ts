@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureE2EWebBuild, ROOT, WEB_DIR } from '../e2e/harness';
-import type { BenchFigure, BenchModule } from './types';
+import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const WEB_GZIP_BUDGET_BYTES = 600_000;
-/** A ceiling for the bytecode the phone maps at start, about what the app needs today. */
-const ANDROID_BUNDLE_BUDGET_BYTES = 5_000_000;
+/** A reference for the bytecode the phone maps at start: about what the app needs today. */
+const ANDROID_BUNDLE_REFERENCE_BYTES = 5_000_000;
 
 /** The scripts index.html loads, each gzip-compressed at the usual level; their total in bytes. */
 export function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: number; scripts: string[] } {
@@ -66,8 +66,15 @@ export const bundleBench: BenchModule = {
     );
     const android = await androidBundleBytes();
     return [
-      { name: 'web.bundle_gzip_bytes', value: web.gzip, unit: 'bytes', limit: WEB_GZIP_BUDGET_BYTES },
-      { name: 'android.bundle_bytes', value: android, unit: 'bytes', limit: ANDROID_BUNDLE_BUDGET_BYTES },
+      {
+        name: 'web.bundle_gzip_bytes',
+        value: web.gzip,
+        unit: 'bytes',
+        limit: WEB_GZIP_BUDGET_BYTES,
+        budget: AT_MOST_LIMIT,
+      },
+      // For comparison: a reference size, not a budget.
+      { name: 'android.bundle_bytes', value: android, unit: 'bytes', limit: ANDROID_BUNDLE_REFERENCE_BYTES },
     ];
   },
 };

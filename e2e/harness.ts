@@ -176,9 +176,9 @@ export interface OpenOptions {
    */
   backend?: string;
   /**
-   * Fix only Date and leave timers and animation frames to the browser. The test clock runs every
-   * timer through one queue of its own, a task apiece, which a busy page delays by whole seconds:
-   * right for tests, wrong for timing measurements.
+   * Set only Date, running from "now", and leave timers and animation frames to the browser. The
+   * test clock runs every timer through one queue of its own, a task apiece, which a busy page
+   * delays by whole seconds: right for tests, wrong for timing measurements.
    */
   realTimers?: boolean;
   /** Script text run in every page of the context before the app's own. */
@@ -189,20 +189,26 @@ export interface OpenOptions {
   reducedMotion?: 'reduce' | 'no-preference';
 }
 
-/** Date fixed at `now` in the page before any of its scripts run; nothing else is touched. */
-function fixedDateScript(now: number): string {
+/**
+ * Date set to `now` in the page before any of its scripts run, and running on from there with the
+ * page's own clock; nothing else is touched. A clock that stands still is wrong for timing: the
+ * list's scroll velocity is distance over Date.now() differences, and at a standstill every scroll
+ * looks like a fling to far ahead, so the list draws rows nowhere near the screen.
+ */
+export function runningDateScript(now: number): string {
   return `(() => {
   const RealDate = Date;
-  const now = ${JSON.stringify(now)};
-  const FixedDate = function (...args) {
-    if (!new.target) return new RealDate(now).toString();
-    return args.length === 0 ? new RealDate(now) : new RealDate(...args);
+  const start = ${JSON.stringify(now)} - performance.now();
+  const current = () => start + performance.now();
+  const RunningDate = function (...args) {
+    if (!new.target) return new RealDate(current()).toString();
+    return args.length === 0 ? new RealDate(current()) : new RealDate(...args);
   };
-  FixedDate.prototype = RealDate.prototype;
-  FixedDate.now = () => now;
-  FixedDate.parse = RealDate.parse;
-  FixedDate.UTC = RealDate.UTC;
-  globalThis.Date = FixedDate;
+  RunningDate.prototype = RealDate.prototype;
+  RunningDate.now = () => Math.floor(current());
+  RunningDate.parse = RealDate.parse;
+  RunningDate.UTC = RealDate.UTC;
+  globalThis.Date = RunningDate;
 })();`;
 }
 
@@ -272,7 +278,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.prepare) await options.prepare(context);
-  if (options.realTimers) await context.addInitScript(fixedDateScript(options.now ?? E2E_NOW));
+  if (options.realTimers) await context.addInitScript(runningDateScript(options.now ?? E2E_NOW));
   else await page.clock.setFixedTime(options.now ?? E2E_NOW);
   await page.goto(new URL(options.path ?? '/', session.url).toString(), { waitUntil: 'load' });
   const close = async () => {

@@ -134,10 +134,14 @@ export interface FixtureCardInputs {
   onOpen: (fixtureId: number) => void;
 }
 
-/** One card of the matches-by-date page, guarded so one bad record cannot blank the list. */
+/**
+ * One card of the matches-by-date page, guarded so one bad record cannot blank the list. The guard
+ * is reset by the fixture rather than keyed by it: a list cell recycled for another fixture then
+ * redraws its card instead of building a new one (pictures, gradients and all) on every frame.
+ */
 export function buildFixtureCard({ model, onOpen }: FixtureCardInputs): ReactElement {
   return (
-    <ErrorBoundary key={model.fixtureId} fallback={<FixtureCardFallback />}>
+    <ErrorBoundary resetKey={model.fixtureId} fallback={<FixtureCardFallback />}>
       <FixtureCard model={model} variant="date" onPress={onOpen} />
     </ErrorBoundary>
   );

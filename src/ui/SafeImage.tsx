@@ -1,6 +1,8 @@
-import { Image, type ImageStyle } from 'expo-image';
+import type { ImageStyle } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp } from 'react-native';
+
+import { Picture } from './Picture';
 
 interface Props {
   /** Addresses tried in order; empty or null entries and repeats of an earlier one are skipped. */
@@ -59,13 +61,11 @@ export function SafeImage({
       {standIn ? (
         fallback
       ) : (
-        <Image
+        <Picture
           testID={testID}
-          source={{ uri: list[index] }}
+          uri={list[index]}
           style={style}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          recyclingKey={list[index]}
           onError={() => setFailed({ key, count: index + 1 })}
           // An empty text marks the picture decorative (alt="" on the web).
           accessibilityLabel={label}

@@ -1,0 +1,150 @@
+// The exported app itself in a DevTools-driven page (see cdp.ts): phone-sized, the browser tests'
+// zone and date (running from their instant), a frame recorder installed before the app, and helpers to wait for what it
+// draws and to wheel its lists.
+import { E2E_NOW, E2E_TZ, runningDateScript } from '../e2e/harness';
+import type { Browser, Page } from './cdp';
+
+declare global {
+  interface Window {
+    __frames?: { start(): void; stop(): FrameReport };
+  }
+}
+
+export interface FrameReport {
+  /** Frames drawn while recording. */
+  frames: number;
+  /** The longest time between two frames, in ms. */
+  longest: number;
+  /** Gaps of more than 50 ms. */
+  long: number;
+}
+
+// Runs before the app: a frame callback on every frame, noting the gaps while recording.
+const FRAME_RECORDER = `(() => {
+  let recording = false;
+  let last = 0;
+  let report = { frames: 0, longest: 0, long: 0 };
+  const frame = (t) => {
+    if (recording) {
+      if (last) {
+        const gap = t - last;
+        report.frames += 1;
+        report.longest = Math.max(report.longest, gap);
+        if (gap > 50) report.long += 1;
+      }
+      last = t;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__frames = {
+    start() { report = { frames: 0, longest: 0, long: 0 }; last = 0; recording = true; },
+    stop() { recording = false; return report; },
+  };
+})();`;
+
+export interface AppOptions {
+  viewport?: { width: number; height: number };
+  /** Script text run before the app's own, after the fixed date and the frame recorder. */
+  initScript?: string;
+}
+
+/** Opens the app at `url` in a fresh context, as a phone at the browser tests' instant. */
+export async function openAppPage(browser: Browser, url: string, options: AppOptions = {}): Promise<Page> {
+  const page = await browser.newPage();
+  const { width, height } = options.viewport ?? { width: 412, height: 915 };
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width,
+    height,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Emulation.setTimezoneOverride', { timezoneId: E2E_TZ });
+  await page.send('Emulation.setLocaleOverride', { locale: 'ar' });
+  for (const source of [runningDateScript(E2E_NOW), FRAME_RECORDER, options.initScript ?? ''])
+    if (source) await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  await page.goto(url);
+  return page;
+}
+
+/** Waits until `expression` is true in the page, polling. */
+export async function waitUntil(
+  page: Page,
+  expression: string,
+  timeoutMs = 90_000,
+  what = expression,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Whether the page has received every resource of a full load (by its resource timing entries). */
+export const FULL_LOAD_SEEN = `(() => {
+  const seen = new Set(performance.getEntriesByType('resource')
+    .map((e) => new URL(e.name).searchParams.get('witch')).filter(Boolean));
+  return ['configs', 'leagues', 'news', 'fixtures_0', 'fixtures_n1', 'fixtures_n2', 'fixtures_n3', 'fixtures_n4',
+    'fixtures_n5', 'fixtures_p1', 'fixtures_p2', 'fixtures_p3', 'fixtures_p4', 'fixtures_p5'].every((w) => seen.has(w));
+})()`;
+
+/** The scrolling element inside the element with `testId`, and its offset. */
+const scroller = (testId: string) => `(() => {
+  const el = document.querySelector('[data-testid="${testId}"]');
+  if (!el) return null;
+  const all = [el, ...el.querySelectorAll('*')];
+  const s = all.find((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible') ?? el;
+  const box = el.getBoundingClientRect();
+  return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+})()`;
+
+/**
+ * Wheels the list with `testId` to its end (up for a negative step), one wheel every `pauseMs` on a
+ * fixed timeline: a wheel is not held back while the page is busy, so a slow page cannot slow the
+ * scroll down and spare itself work. Returns the frames drawn meanwhile and how far it went.
+ */
+export async function wheelToEnd(
+  page: Page,
+  testId: string,
+  step: number,
+  pauseMs = 40,
+): Promise<FrameReport & { from: number; to: number }> {
+  type Position = { top: number; max: number; x: number; y: number };
+  const position = async () => {
+    const p = await page.evaluate<Position | null>(scroller(testId));
+    if (!p) throw new Error(`no ${testId} on the page`);
+    return p;
+  };
+  const start = await position();
+  const wheel = () =>
+    page.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: start.x,
+      y: start.y,
+      deltaX: 0,
+      deltaY: step,
+    });
+  await page.evaluate('window.__frames.start()');
+  let last = start;
+  // The list grows as its rows are measured: wheel until the end stays put.
+  for (let round = 0; round < 20; round++) {
+    const left = step > 0 ? last.max - last.top : last.top;
+    const count = Math.ceil(left / Math.abs(step)) + 3;
+    const begun = Date.now();
+    const sent: Promise<unknown>[] = [];
+    for (let i = 0; i < count; i++) {
+      const wait = begun + i * pauseMs - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      sent.push(wheel());
+    }
+    await Promise.all(sent);
+    await new Promise((r) => setTimeout(r, 300));
+    const now = await position();
+    const atEnd = step > 0 ? now.top >= now.max - 1 : now.top <= 0;
+    last = now;
+    if (atEnd) break;
+  }
+  const frames = await page.evaluate<FrameReport>('window.__frames.stop()');
+  return { ...frames, from: start.top, to: last.top };
+}

@@ -1,0 +1,25 @@
+// One picture from one address, as SafeImage draws it: expo-image on the phone.
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+export interface PictureProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  contentFit: 'cover' | 'contain';
+  testID?: string;
+  onError: () => void;
+}
+
+export function Picture({ uri, style, contentFit, testID, onError }: PictureProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
+      onError={onError}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+// One picture from one address on web: a plain image element. expo-image's web build keeps a state
+// machine per picture (a React update on every load) and measures its box on every update; in a
+// scrolled list of logos that was most of the work of each frame. The browser caches and draws the
+// element itself; an error still moves SafeImage on to the next address.
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PictureProps } from './Picture';
+
+// react-native-web's element factory: React Native styles and testID on a DOM element.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { unstable_createElement: createElement } = require('react-native-web') as {
+  unstable_createElement: (type: string, props: Record<string, unknown>) => ReactElement;
+};
+
+export function Picture({ uri, style, contentFit, testID, onError }: PictureProps) {
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    testID,
+    style: [styles.picture, StyleSheet.flatten(style), { objectFit: contentFit }],
+    onError,
+  });
+}
+
+const styles = StyleSheet.create({ picture: { display: 'flex' } });
