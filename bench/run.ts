@@ -23,6 +23,11 @@ const modules: { name: string; byDefault: boolean; load: () => Promise<BenchModu
     byDefault: true,
     load: async () => (await import('./webScroll')).webScrollBench,
   },
+  {
+    name: 'webMemory',
+    byDefault: true,
+    load: async () => (await import('./webMemory')).webMemoryBench,
+  },
   { name: 'bundle', byDefault: true, load: async () => (await import('./bundle')).bundleBench },
   // Minutes long; run on its own: `npm run bench -- fuzz`.
   { name: 'fuzz', byDefault: false, load: async () => (await import('./fuzz')).fuzzBench },

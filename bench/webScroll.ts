@@ -2,9 +2,9 @@
 // running against the backend as on a phone: the longest time between two drawn frames. Driven
 // over the DevTools protocol without network tracking, whose work would land on the page's thread.
 import { ensureE2EWebBuild, findChromium, startE2EServer } from '../e2e/harness';
-import { Browser } from './cdp';
+import { Browser } from '../e2e/cdp';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
-import { FULL_LOAD_SEEN, openAppPage, waitUntil, wheelToEnd } from './webApp';
+import { FULL_LOAD_SEEN, openAppPage, waitUntil, wheelToEnd } from '../e2e/cdpApp';
 
 const FRAME_BUDGET_MS = 50;
 /**

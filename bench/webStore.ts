@@ -10,7 +10,7 @@ import { E2E_NOW, E2E_TZ, ensureE2EWebBuild, findChromium, startE2EServer, WEB_D
 import type { RunningServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
 import { bundleModules, type BundleModules } from './bundleModules';
-import { Browser, type Page } from './cdp';
+import { Browser, type Page } from '../e2e/cdp';
 import type { BenchFigure, BenchModule } from './types';
 
 const FIRST_LOAD_RUNS = 3;

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_FLAGS, findChromium } from './harness';
 
 type Params = Record<string, unknown>;
 type Result = Record<string, unknown>;
@@ -23,7 +23,12 @@ interface Message {
 
 export class Browser {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(r: Result): void; reject(e: Error): void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve(r: Result): void; reject(e: Error): void; sessionId?: string }
+  >();
+  /** Sessions whose page crashed or went away, with why: their calls fail at once. */
+  private readonly gone = new Map<string, string>();
   private readonly listeners = new Set<(m: Message) => void>();
   private readonly exited: Promise<void>;
   /** What the browser wrote to its standard error, for a crash report. */
@@ -80,6 +85,22 @@ export class Browser {
   }
 
   private dispatch(message: Message): void {
+    // A page whose renderer died answers nothing more: its pending calls fail instead of hanging.
+    const lost =
+      message.method === 'Inspector.targetCrashed'
+        ? message.sessionId
+        : message.method === 'Target.detachedFromTarget'
+          ? (message.params?.sessionId as string | undefined)
+          : undefined;
+    if (lost) {
+      const why = message.method === 'Inspector.targetCrashed' ? 'the page crashed' : 'the page went away';
+      this.gone.set(lost, why);
+      for (const [id, p] of this.pending)
+        if (p.sessionId === lost) {
+          this.pending.delete(id);
+          p.reject(new Error(why));
+        }
+    }
     if (message.id !== undefined) {
       const p = this.pending.get(message.id);
       if (!p) return;
@@ -92,10 +113,12 @@ export class Browser {
   }
 
   send(method: string, params: Params = {}, sessionId?: string): Promise<Result> {
+    const why = sessionId && this.gone.get(sessionId);
+    if (why) return Promise.reject(new Error(why));
     const id = this.nextId++;
     const output = this.child.stdio[3] as Writable;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, sessionId });
       output.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
     });
   }
@@ -112,6 +135,8 @@ export class Browser {
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
     const page = new Page(this, sessionId as string, targetId as string, browserContextId as string);
+    // For the crash event: a page whose renderer dies fails its calls (see dispatch).
+    await page.send('Inspector.enable');
     await page.send('Page.enable');
     await page.send('Runtime.enable');
     return page;

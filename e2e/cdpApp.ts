@@ -1,7 +1,7 @@
 // The exported app itself in a DevTools-driven page (see cdp.ts): phone-sized, the browser tests'
-// zone and date (running from their instant), a frame recorder installed before the app, and helpers to wait for what it
-// draws and to wheel its lists.
-import { E2E_NOW, E2E_TZ, runningDateScript } from '../e2e/harness';
+// zone and date (running from their instant), a frame recorder installed before the app, and
+// helpers to wait for what it draws and to wheel its lists.
+import { E2E_NOW, E2E_TZ, runningDateScript } from './harness';
 import type { Browser, Page } from './cdp';
 
 declare global {
@@ -19,8 +19,10 @@ export interface FrameReport {
   long: number;
 }
 
-// Runs before the app: a frame callback on every frame, noting the gaps while recording.
+// Runs before the app: a frame callback on every frame, noting the gaps while recording; and room
+// for every request's timing entry (the default keeps only the first 250, fewer than the logos).
 const FRAME_RECORDER = `(() => {
+  performance.setResourceTimingBufferSize(100000);
   let recording = false;
   let last = 0;
   let report = { frames: 0, longest: 0, long: 0 };
@@ -45,13 +47,15 @@ const FRAME_RECORDER = `(() => {
 
 export interface AppOptions {
   viewport?: { width: number; height: number };
+  /** A page already set up (its own interceptions on); a new one otherwise. */
+  page?: Page;
   /** Script text run before the app's own, after the fixed date and the frame recorder. */
   initScript?: string;
 }
 
 /** Opens the app at `url` in a fresh context, as a phone at the browser tests' instant. */
 export async function openAppPage(browser: Browser, url: string, options: AppOptions = {}): Promise<Page> {
-  const page = await browser.newPage();
+  const page = options.page ?? (await browser.newPage());
   const { width, height } = options.viewport ?? { width: 412, height: 915 };
   await page.send('Emulation.setDeviceMetricsOverride', {
     width,
