@@ -1,10 +1,11 @@
 // "The least work the rules require", done once in a straight loop with no HTTP and no async
-// hops: parse each body, decode every nested JSON text and write its compact re-encoding, and
-// insert the rows with prepared statements in one transaction.
+// hops: undo the transfer's compression, parse each body, decode every nested JSON text and write
+// its compact re-encoding, and insert the rows with prepared statements in one transaction.
+import zlib from 'node:zlib';
+
 import Database from 'better-sqlite3';
 
 import { CREATE_TABLES } from '../src/store/schema';
-import type { Bodies } from './dataset';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,22 @@ function fixtureRow(f: Json): (string | number)[] {
   ];
 }
 
-export function baselineFullLoad(bodies: Bodies, path: string): number {
+/** A body as it came over the wire: its bytes, gzip-compressed or not. */
+export interface WireBody {
+  bytes: Buffer;
+  gzip: boolean;
+}
+
+/**
+ * The text of a body that came over the wire. Compressed, the same bytes the app received are
+ * decompressed in one call, the fastest way this process has (the app streams them instead).
+ */
+export function wireText(body: WireBody): string {
+  return (body.gzip ? zlib.gunzipSync(body.bytes) : body.bytes).toString('utf8');
+}
+
+/** The first full load's least work, from the bodies as they came over the wire; its time in ms. */
+export function baselineFullLoad(wire: ReadonlyMap<string, WireBody>, path: string): number {
   const db = new Database(path);
   for (const sql of CREATE_TABLES) db.exec(sql);
   const insertFixture = db.prepare(
@@ -57,8 +73,8 @@ export function baselineFullLoad(bodies: Bodies, path: string): number {
   let rows = 0;
   const started = performance.now();
   db.transaction(() => {
-    for (const [resource, body] of bodies) {
-      const data = (JSON.parse(body) as { data: unknown }).data;
+    for (const [resource, received] of wire) {
+      const data = (JSON.parse(wireText(received)) as { data: unknown }).data;
       if (resource === 'configs') {
         const { app_config: c, monetization: m } = data as { app_config: Json; monetization: Json };
         insertConfig.run(
@@ -126,26 +142,27 @@ export function baselineFullLoad(bodies: Bodies, path: string): number {
 }
 
 /**
- * An unchanged answer's least work: compare its bytes with the previous answer's. Each pair is
- * compared in full, as an unchanged body must be.
+ * An unchanged answer's least work where no validator comes back: the answer as it came over the
+ * wire, decompressed to its text and compared in full with the previous text.
  */
-export function baselineCompare(pairs: readonly (readonly [Buffer | string, Buffer | string])[]): number {
+export function baselineUnchangedText(answers: readonly { next: WireBody; previous: string }[]): number {
   const started = performance.now();
   let same = 0;
-  for (const [a, b] of pairs) same += (typeof a === 'string' ? a === b : a.equals(b as Buffer)) ? 1 : 0;
+  for (const { next, previous } of answers) same += wireText(next) === previous ? 1 : 0;
   const elapsed = performance.now() - started;
-  if (same !== pairs.length) throw new Error('the answers differ');
+  if (same !== answers.length) throw new Error('the answers differ');
   return elapsed;
 }
 
 /**
- * A changed answer's least work: an unchanged body is a byte compare; a changed one is parsed, and
- * only the fixtures that differ from the previous answer (known beforehand) are re-encoded and
- * written, with a prepared statement in one transaction, into the store at `path`.
+ * A changed tick's least work with conditional requests: an unchanged answer is a 304 and needs
+ * nothing; a changed one comes as it came over the wire, is decompressed and parsed, and only the
+ * fixtures that differ from the previous answer (known beforehand) are re-encoded and written,
+ * with a prepared statement in one transaction, into the store at `path`.
  */
 export function baselineChangedTick(
   path: string,
-  answers: readonly { previous: Buffer; next: Buffer; changedFixtures?: ReadonlySet<number> }[],
+  answers: readonly { next?: WireBody; changedFixtures?: ReadonlySet<number> }[],
 ): { ms: number; rows: number } {
   const db = new Database(path);
   const insertFixture = db.prepare(
@@ -154,10 +171,10 @@ export function baselineChangedTick(
   let rows = 0;
   const started = performance.now();
   db.transaction(() => {
-    for (const { previous, next, changedFixtures } of answers) {
-      if (previous.equals(next)) continue;
+    for (const { next, changedFixtures } of answers) {
+      if (!next) continue;
       if (!changedFixtures) throw new Error('a changed answer with no known fixture rows');
-      const data = (JSON.parse(next.toString('utf8')) as { data: Json[] }).data;
+      const data = (JSON.parse(wireText(next)) as { data: Json[] }).data;
       for (const f of data) {
         if (!changedFixtures.has(Number(f.fixture_id))) continue;
         insertFixture.run(...fixtureRow(f));

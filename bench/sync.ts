@@ -1,6 +1,7 @@
 // Sync and store benchmark: the real routines against a loopback backend serving a large data set,
 // each figure beside its limit measured in the same run.
 import { fork } from 'node:child_process';
+import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,8 +15,17 @@ import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
 import type { FixtureValues, JsonObject, LeagueValues } from '../src/store/types';
 import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
 import { leagueValues } from '../src/sync/leagues';
+import { clearSyncMemo, requestOptions } from '../src/sync/request';
+import { xhrTransport } from '../src/sync/transport/xhrTransport';
 import { SyncManager } from '../src/sync/SyncManager';
-import { baselineChangedTick, baselineCompare, baselineFullLoad } from './baseline';
+import {
+  baselineChangedTick,
+  baselineFullLoad,
+  baselineUnchangedText,
+  wireText,
+  type WireBody,
+} from './baseline';
+import { XhrStandIn } from '../test/xhrStandIn';
 import { totalBytes, WINDOWS, type Bodies } from './dataset';
 import { startServerProcess, TSX_EXEC_ARGV, type ServerProcess } from './serverProcess';
 import type { MemoryReport } from './memoryChild';
@@ -26,6 +36,7 @@ const DAY_QUERY_BUDGET_MS = 5;
 const REFRESH_RUNS = 7;
 const CHANGED_RUNS = 5;
 const MEMORY_RUNS = 3;
+const TICK_RESOURCES = ['leagues', 'fixtures_0'];
 const DAY_RUNS = 200;
 
 function median(values: number[]): number {
@@ -41,8 +52,13 @@ interface Served {
   server: ServerProcess;
   /** The bodies as fetched at the fixed now, by resource. */
   bodies: Bodies;
-  bytes: Map<string, Buffer>;
+  /** The same bodies as they come over the wire to a phone that accepts gzip. */
+  wire: Map<string, Wire>;
   now: number;
+}
+
+interface Wire extends WireBody {
+  etag: string;
 }
 
 /**
@@ -58,21 +74,37 @@ async function serve(): Promise<Served> {
     { ZELVANO_ANDROID_PACKAGE: BENCH_PACKAGE, ZELVANO_VERSION: BENCH_VERSION },
   );
   const bodies: Bodies = new Map();
-  const bytes = new Map<string, Buffer>();
+  const wire = new Map<string, Wire>();
   for (const resource of RESOURCES) {
-    const body = await fetchBytes(server.resourceUrl(resource));
-    bytes.set(resource, body);
-    bodies.set(resource, body.toString('utf8'));
+    const received = await fetchWire(server.resourceUrl(resource));
+    wire.set(resource, received);
+    bodies.set(resource, wireText(received));
   }
-  return { server, bodies, bytes, now };
+  return { server, bodies, wire, now };
 }
 
-async function fetchBytes(url: string): Promise<Buffer> {
-  // As the app asks, so the backend's compressed forms exist before the measured load, as they
-  // would for every phone after the first.
-  const res = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
-  if (res.status !== 200) throw new Error(`${url}: HTTP ${res.status}`);
-  return Buffer.from(await res.arrayBuffer());
+/**
+ * A body as the app gets it over the wire, still compressed: node:http, which decodes nothing.
+ * Asking also makes the backend's compressed form, as it would for every phone after the first.
+ */
+function fetchWire(url: string): Promise<Wire> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const etag = res.headers.etag;
+          const coding = res.headers['content-encoding'] ?? 'identity';
+          if (res.statusCode !== 200) reject(new Error(`${url}: HTTP ${res.statusCode}`));
+          else if (!etag) reject(new Error(`${url}: no validator`));
+          else if (coding !== 'gzip' && coding !== 'identity') reject(new Error(`${url}: ${coding}`));
+          else resolve({ bytes: Buffer.concat(chunks), gzip: coding === 'gzip', etag });
+        });
+      })
+      .on('error', reject);
+  });
 }
 
 /** Times `fn`. */
@@ -112,8 +144,8 @@ function dataSetRows(bodies: Bodies): number {
 }
 
 /** The fixtures of `next` that are new or differ from those of `previous`. */
-function changedFixtures(previous: Buffer, next: Buffer): Set<number> {
-  const entries = (b: Buffer) => (JSON.parse(b.toString('utf8')) as { data: Record<string, unknown>[] }).data;
+function changedFixtures(previous: string, next: string): Set<number> {
+  const entries = (text: string) => (JSON.parse(text) as { data: Record<string, unknown>[] }).data;
   const before = new Map(entries(previous).map((f) => [Number(f.fixture_id), JSON.stringify(f)]));
   const changed = new Set<number>();
   for (const f of entries(next)) {
@@ -124,25 +156,35 @@ function changedFixtures(previous: Buffer, next: Buffer): Set<number> {
 }
 
 /**
- * React Native's fetch gives no body stream: runs `fn` with responses that only give their text,
- * so the sync takes the path it takes on Android.
+ * The Android request path: React Native's fetch has no body stream, so the app asks through its
+ * XMLHttpRequest, which hands over text. Against a backend that sends no validators (nothing to ask
+ * a 304 for), an unchanged answer is then recognised from its whole text. Runs `fn` that way.
  */
-async function withoutBodyStream<T>(fn: () => Promise<T>): Promise<T> {
-  const real = globalThis.fetch;
-  globalThis.fetch = async (input, init) => {
-    const res = await real(input, init);
-    return {
-      status: res.status,
-      headers: res.headers,
-      body: null,
-      text: () => res.text(),
-    } as unknown as Response;
-  };
+async function asOnAndroidWithoutValidators<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = requestOptions.transport;
+  requestOptions.transport = xhrTransport(() => new WithoutValidators());
   try {
     return await fn();
   } finally {
-    globalThis.fetch = real;
+    requestOptions.transport = saved;
   }
+}
+
+/** React Native's XMLHttpRequest (as in the tests) for a backend that sends no validators. */
+class WithoutValidators extends XhrStandIn {
+  getResponseHeader(name: string): string | null {
+    return ['etag', 'last-modified'].includes(name.toLowerCase()) ? null : super.getResponseHeader(name);
+  }
+}
+
+/** A conditional request for what `url` answered last: the validator, and the time of a 304. */
+async function notModified(url: string, etag: string): Promise<number> {
+  const started = performance.now();
+  const res = await fetch(url, { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' } });
+  await res.arrayBuffer();
+  const ms = performance.now() - started;
+  if (res.status !== 304) throw new Error(`${url}: HTTP ${res.status} to a conditional request`);
+  return ms;
 }
 
 /** A refresh tick: the leagues and today's window, as the dashboard's timer runs them. */
@@ -155,7 +197,8 @@ async function refreshTick(): Promise<void> {
 /** Only the transfers of a full load, in the same order and overlap: the backend and HTTP share. */
 async function transferOnly(m: SyncManager): Promise<void> {
   const get = async (url: string) => {
-    await (await fetch(url)).text();
+    // Compressed as the app asks for it: the decoding is part of the transfer here.
+    await (await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } })).text();
   };
   await get(m.configsUrl);
   await get(m.leaguesUrl);
@@ -241,7 +284,7 @@ export const syncBench: BenchModule = {
       expectSuccess(first.value.lines, 14, 'first load');
       const firstRows = store.rowsChanged;
       const limit = median(
-        [0, 1, 2].map((i) => baselineFullLoad(bodies, join(directory, `baseline${i}.db`))),
+        [0, 1, 2].map((i) => baselineFullLoad(served.wire, join(directory, `baseline${i}.db`))),
       );
       figures.push({
         name: 'sync.first_full_load',
@@ -262,15 +305,15 @@ export const syncBench: BenchModule = {
       });
 
       // A refresh tick with nothing changed: leagues and today's window again. The least work for
-      // an unchanged answer is to compare its bytes with the previous one's.
-      const tickPairs = async () => {
-        const pairs: [Buffer, Buffer][] = [];
-        for (const resource of ['leagues', 'fixtures_0'])
-          pairs.push([served.bytes.get(resource) as Buffer, await fetchBytes(server.resourceUrl(resource))]);
-        return pairs;
-      };
-      const pairs = await tickPairs();
-      const compareLimit = median([...Array(REFRESH_RUNS).keys()].map(() => baselineCompare(pairs)));
+      // an unchanged answer from this backend is a conditional request answered 304.
+      const notModifiedTimes: number[] = [];
+      for (let i = 0; i < REFRESH_RUNS; i += 1) {
+        let ms = 0;
+        for (const resource of TICK_RESOURCES)
+          ms += await notModified(server.resourceUrl(resource), (served.wire.get(resource) as Wire).etag);
+        notModifiedTimes.push(ms);
+      }
+      const notModifiedLimit = median(notModifiedTimes);
       const refreshTimes: number[] = [];
       const before = store.rowsChanged;
       for (let i = 0; i < REFRESH_RUNS; i += 1) {
@@ -278,12 +321,11 @@ export const syncBench: BenchModule = {
         expectSuccess(tick.value.lines, 2, 'refresh tick');
         refreshTimes.push(tick.ms);
       }
-      const unchangedTick = median(refreshTimes);
       figures.push({
         name: 'sync.refresh_tick_unchanged',
-        value: unchangedTick,
+        value: median(refreshTimes),
         unit: 'ms',
-        limit: compareLimit,
+        limit: notModifiedLimit,
       });
       figures.push({
         name: 'sync.refresh_tick_rows_written',
@@ -291,15 +333,6 @@ export const syncBench: BenchModule = {
         unit: 'rows',
         limit: 0,
         budget: AT_MOST_LIMIT,
-      });
-      // The bytes alone coming over loopback, set against the tick: the share that is transfer.
-      const transferTimes: number[] = [];
-      for (let i = 0; i < REFRESH_RUNS; i += 1) transferTimes.push((await measured(tickPairs)).ms);
-      figures.push({
-        name: 'sync.refresh_tick_transfer_only',
-        value: median(transferTimes),
-        unit: 'ms',
-        limit: unchangedTick,
       });
 
       // The same tick followed by the dashboard's re-read of the selected day.
@@ -318,62 +351,90 @@ export const syncBench: BenchModule = {
         name: 'sync.refresh_tick_unchanged_with_day_read',
         value: median(tickWithRead),
         unit: 'ms',
-        limit: compareLimit,
+        limit: notModifiedLimit,
       });
 
-      // The unchanged tick where fetch gives only text (Android): the whole text is read and
-      // compared. Its least work is comparing the texts.
+      // The unchanged tick the Android way against a backend without validators: the whole text
+      // comes and is recognised as the same. Its least work is decompressing what came and comparing
+      // the text with the last one.
       const textTimes: number[] = [];
-      await withoutBodyStream(async () => {
-        for (let i = 0; i < REFRESH_RUNS + 1; i += 1) {
+      await asOnAndroidWithoutValidators(async () => {
+        // Nothing remembered: no validator to send. The first tick after that decodes; the second
+        // fingerprints the text and remembers it by that; later ones recognise it.
+        clearSyncMemo();
+        for (let i = 0; i < REFRESH_RUNS + 2; i += 1) {
           const tick = await measured(() => quietly(refreshTick));
-          expectSuccess(tick.value.lines, 2, 'refresh tick without a body stream');
-          // The first one remembers the answers as text instead of bytes.
-          if (i > 0) textTimes.push(tick.ms);
+          expectSuccess(tick.value.lines, 2, 'refresh tick as on Android');
+          if (i > 1) textTimes.push(tick.ms);
         }
       });
-      const textPairs = pairs.map(([a, b]) => [a.toString('utf8'), b.toString('utf8')] as const);
+      if (XhrStandIn.sent.some((r) => r.headers['if-none-match']))
+        throw new Error('the Android path asked for a 304 it cannot get without validators');
+      const textAnswers: { next: WireBody; previous: string }[] = [];
+      for (const resource of TICK_RESOURCES)
+        textAnswers.push({
+          next: await fetchWire(server.resourceUrl(resource)),
+          previous: bodies.get(resource) as string,
+        });
       figures.push({
         name: 'sync.refresh_tick_unchanged_textpath',
         value: median(textTimes),
         unit: 'ms',
-        limit: median([...Array(REFRESH_RUNS).keys()].map(() => baselineCompare(textPairs))),
+        limit: median([...Array(REFRESH_RUNS).keys()].map(() => baselineUnchangedText(textAnswers))),
       });
 
       // Changed ticks: the backend's clock moves a minute before each, so today's window changes
-      // as live matches do. The least work: compare the unchanged leagues, parse today's window
-      // and write only the fixtures that changed.
+      // as live matches do. The least work: nothing for an answer that is still the same (a 304),
+      // and for today's window, decompressing and parsing it and writing only the fixtures that
+      // changed.
       const changedTimes: number[] = [];
       const changedLimits: number[] = [];
       let changedWritten = 0;
       let changedInData = 0;
-      let latest = new Map<string, Buffer>([
-        ['leagues', pairs[0][1]],
-        ['fixtures_0', pairs[1][1]],
-      ]);
+      const changedTransfers: number[] = [];
+      let latest = new Map<string, Wire>(TICK_RESOURCES.map((r) => [r, served.wire.get(r) as Wire]));
       for (let i = 0; i < CHANGED_RUNS; i += 1) {
         await server.setNow(served.now + (i + 1) * 60_000);
         // Fetched first: the backend encodes a minute's bodies on the first request for them, and
         // that is its work, not the app's.
-        const next = new Map<string, Buffer>();
-        for (const resource of ['leagues', 'fixtures_0'])
-          next.set(resource, await fetchBytes(server.resourceUrl(resource)));
+        const next = new Map<string, Wire>();
+        for (const resource of TICK_RESOURCES)
+          next.set(resource, await fetchWire(server.resourceUrl(resource)));
         const rowsBefore = store.rowsChanged;
         const tick = await measured(() => quietly(refreshTick));
         expectSuccess(tick.value.lines, 2, 'changed refresh tick');
         changedTimes.push(tick.ms);
         changedWritten += store.rowsChanged - rowsBefore;
-        const changed = changedFixtures(latest.get('fixtures_0') as Buffer, next.get('fixtures_0') as Buffer);
-        const baseline = baselineChangedTick(join(directory, 'baseline0.db'), [
-          { previous: latest.get('leagues') as Buffer, next: next.get('leagues') as Buffer },
-          {
-            previous: latest.get('fixtures_0') as Buffer,
-            next: next.get('fixtures_0') as Buffer,
-            changedFixtures: changed,
-          },
-        ]);
+        const baseline = baselineChangedTick(
+          join(directory, 'baseline0.db'),
+          TICK_RESOURCES.map((resource) => {
+            const [before, after] = [latest.get(resource) as Wire, next.get(resource) as Wire];
+            if (before.etag === after.etag) return {};
+            if (!resource.startsWith('fixtures_')) throw new Error(`${resource} changed with the clock`);
+            return { next: after, changedFixtures: changedFixtures(wireText(before), wireText(after)) };
+          }),
+        );
         changedLimits.push(baseline.ms);
         changedInData += baseline.rows;
+        // The same tick's transfers alone, as the app asks: the share of the tick that is HTTP.
+        changedTransfers.push(
+          (
+            await measured(async () => {
+              for (const resource of TICK_RESOURCES) {
+                const before = latest.get(resource) as Wire;
+                const res = await fetch(server.resourceUrl(resource), {
+                  headers: {
+                    'Accept-Encoding': 'gzip',
+                    ...(before.etag === (next.get(resource) as Wire).etag
+                      ? { 'If-None-Match': before.etag }
+                      : {}),
+                  },
+                });
+                await res.arrayBuffer();
+              }
+            })
+          ).ms,
+        );
         latest = next;
       }
       if (changedInData === 0) throw new Error('the changed ticks changed nothing');
@@ -382,6 +443,12 @@ export const syncBench: BenchModule = {
         value: median(changedTimes),
         unit: 'ms',
         limit: median(changedLimits),
+      });
+      figures.push({
+        name: 'sync.refresh_tick_changed_transfer_only',
+        value: median(changedTransfers),
+        unit: 'ms',
+        limit: median(changedTimes),
       });
       figures.push({
         name: 'sync.refresh_tick_changed_rows_written',
@@ -418,11 +485,6 @@ export const syncBench: BenchModule = {
           h2h: live.h2h as unknown[],
           predictions: live.predictions as JsonObject,
           goals: { home: i, away: 0 },
-          // Read back as the values the sync wrote: objects and a list.
-          channels: live.channels as JsonObject,
-          league: live.league as JsonObject,
-          h2h: live.h2h as unknown[],
-          predictions: live.predictions as JsonObject,
         });
         const started = performance.now();
         await fresh.getLeaguesWithFixturesByDate(today);

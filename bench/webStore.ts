@@ -117,22 +117,21 @@ export const webStoreBench: BenchModule = {
         limit: rowsInData,
       });
 
-      // Unchanged ticks, against comparing the answers' bytes with the previous ones.
+      // Unchanged ticks, against the least work for an unchanged answer from this backend: a
+      // conditional request answered 304.
       const ticks: number[] = [];
       let unchangedWritten = 0;
       for (let i = 0; i < TICK_RUNS; i++) {
         const tick = await call<Timed<number>>(page, 'tick()');
         expectSuccess(tick, 2, 'refresh tick in the browser');
         ticks.push(tick.ms);
-        // The first one after the load writes nothing either, but decodes: only later ones are remembered.
+        // The first one after the load may still decode; later ones are answered 304.
         if (i > 0) unchangedWritten += tick.value;
       }
       const compares: number[] = [];
       await call(page, `fetchBodies(${JSON.stringify(TICK_RESOURCES)})`);
-      for (let i = 0; i < TICK_RUNS; i++) {
-        await call(page, `fetchBodies(${JSON.stringify(TICK_RESOURCES)})`);
-        compares.push(await call<number>(page, `baselineCompare(${JSON.stringify(TICK_RESOURCES)})`));
-      }
+      for (let i = 0; i < TICK_RUNS; i++)
+        compares.push(await call<number>(page, `baselineNotModified(${JSON.stringify(TICK_RESOURCES)})`));
       figures.push({
         name: 'web.refresh_tick_unchanged',
         value: median(ticks.slice(1)),

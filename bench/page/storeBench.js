@@ -130,11 +130,18 @@
   const bytes = new Map();
   const previousBytes = new Map();
 
+  /** The validator each resource's latest answer came with, and the one before. */
+  const etags = new Map();
+  const previousEtags = new Map();
+
   async function fetchBodies(resources) {
     let total = 0;
     for (const resource of resources) {
-      const res = await fetch(resourceUrl(resource));
+      // Past the browser's cache: after the backend's clock moves, a copy seconds old is stale.
+      const res = await fetch(resourceUrl(resource), { cache: 'no-store' });
       if (res.status !== 200) throw new Error(`${resource}: HTTP ${res.status}`);
+      if (etags.has(resource)) previousEtags.set(resource, etags.get(resource));
+      etags.set(resource, res.headers.get('etag'));
       const body = new Uint8Array(await res.arrayBuffer());
       if (bytes.has(resource)) previousBytes.set(resource, bytes.get(resource));
       bytes.set(resource, body);
@@ -264,12 +271,19 @@
     return { ms, rows: written };
   }
 
-  /** An unchanged answer's least work: compare its bytes with the previous answer's. */
-  function baselineCompare(resources) {
+  /** An unchanged answer's least work from a backend with validators: a conditional request answered 304. */
+  async function baselineNotModified(resources) {
     const started = performance.now();
-    for (const resource of resources)
-      if (!sameBytes(bytes.get(resource), previousBytes.get(resource)))
-        throw new Error(`${resource} changed`);
+    for (const resource of resources) {
+      const etag = etags.get(resource);
+      if (!etag) throw new Error(`${resource}: no validator`);
+      const res = await fetch(resourceUrl(resource), {
+        cache: 'no-store',
+        headers: { 'If-None-Match': etag },
+      });
+      await res.arrayBuffer();
+      if (res.status !== 304) throw new Error(`${resource}: HTTP ${res.status} to a conditional request`);
+    }
     return performance.now() - started;
   }
 
@@ -286,21 +300,29 @@
     );
   }
 
+  /** Whether the latest answer of `resource` is the one before it, by its validator (a 304 for the app). */
+  const unchanged = (resource) => {
+    const same = etags.get(resource) === previousEtags.get(resource);
+    if (same !== sameBytes(bytes.get(resource), previousBytes.get(resource)))
+      throw new Error(`${resource}: the validator and the bytes disagree`);
+    return same;
+  };
+
   /**
-   * A changed tick's least work: byte compares for the unchanged answers; the changed fixtures
-   * answer parsed and only its changed rows (known beforehand) written in one transaction.
+   * A changed tick's least work with conditional requests: nothing for an answer that is still
+   * the same (a 304); a changed fixtures answer parsed and only its changed rows (known
+   * beforehand) written in one transaction.
    */
   async function baselineChanged(name, resources) {
     const db = await openBaseline(name);
+    const same = new Set(resources.filter(unchanged));
     const changed = new Map(
-      resources
-        .filter((r) => r.startsWith('fixtures_') && !sameBytes(bytes.get(r), previousBytes.get(r)))
-        .map((r) => [r, changedFixtures(r)]),
+      resources.filter((r) => r.startsWith('fixtures_') && !same.has(r)).map((r) => [r, changedFixtures(r)]),
     );
     const started = performance.now();
     const rows = [];
     for (const resource of resources) {
-      if (sameBytes(bytes.get(resource), previousBytes.get(resource))) continue;
+      if (same.has(resource)) continue;
       const ids = changed.get(resource);
       if (!ids) throw new Error(`${resource} changed, and no rows are known for it`);
       for (const f of JSON.parse(decode(resource)).data)
@@ -349,6 +371,7 @@
   }
 
   window.__storeBench = {
+    baselineNotModified,
     baselineDayRead,
     setUp,
     fullLoad,
@@ -356,7 +379,6 @@
     dayRead,
     fetchBodies,
     baselineFullLoad,
-    baselineCompare,
     baselineChanged,
     /** Sample memory (or collect) at the end of each routine. */
     setOnLine: (fn) => {
