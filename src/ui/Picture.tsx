@@ -1,6 +1,6 @@
 // One picture from one address, as SafeImage draws it: expo-image on the phone.
 import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { AccessibilityRole, StyleProp } from 'react-native';
 
 export interface PictureProps {
   uri: string;
@@ -8,9 +8,13 @@ export interface PictureProps {
   contentFit: 'cover' | 'contain';
   testID?: string;
   onError: () => void;
+  /** The picture's name for a screen reader; empty for a decorative one. */
+  accessibilityLabel: string;
+  accessible: boolean;
+  accessibilityRole?: AccessibilityRole;
 }
 
-export function Picture({ uri, style, contentFit, testID, onError }: PictureProps) {
+export function Picture({ uri, style, contentFit, testID, onError, ...a11y }: PictureProps) {
   return (
     <Image
       testID={testID}
@@ -20,6 +24,7 @@ export function Picture({ uri, style, contentFit, testID, onError }: PictureProp
       cachePolicy="memory-disk"
       recyclingKey={uri}
       onError={onError}
+      {...a11y}
     />
   );
 }

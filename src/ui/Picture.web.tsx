@@ -13,10 +13,11 @@ const { unstable_createElement: createElement } = require('react-native-web') as
   unstable_createElement: (type: string, props: Record<string, unknown>) => ReactElement;
 };
 
-export function Picture({ uri, style, contentFit, testID, onError }: PictureProps) {
+export function Picture({ uri, style, contentFit, testID, onError, accessibilityLabel }: PictureProps) {
   return createElement('img', {
     src: uri,
-    alt: '',
+    // The element is an image already: its name is its alt text, and an empty one marks it decorative.
+    alt: accessibilityLabel,
     draggable: false,
     testID,
     style: [styles.picture, StyleSheet.flatten(style), { objectFit: contentFit }],
