@@ -21,26 +21,65 @@ export function sortCells(parent: Element): void {
     .sort((a, b) => a.index - b.index || a.at - b.at);
   if (sorted.every((c, i) => c.el === children[i])) return;
   const active = document.activeElement;
-  for (const { el } of sorted) parent.appendChild(el);
+  let next: Element | null = null;
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const { el } = sorted[i];
+    if (el.nextElementSibling !== next || el.parentElement !== parent) parent.insertBefore(el, next);
+    next = el;
+  }
   // A moved node loses the focus; give it back where it was, without scrolling.
   if (active instanceof HTMLElement && parent.contains(active) && document.activeElement !== active)
     active.focus({ preventScroll: true });
 }
 
+// Sorting moves nodes, which costs a style and layout pass of the whole list: never while the
+// list scrolls. Cells are sorted once they have been still for a moment, and at once when Tab is
+// pressed (its keydown comes before the browser moves the focus).
+const SETTLE_MS = 200;
+const unsorted = new Set<Element>();
+let settle: ReturnType<typeof setTimeout> | undefined;
+
+function sortPending(): void {
+  if (settle !== undefined) clearTimeout(settle);
+  settle = undefined;
+  for (const parent of unsorted) if (parent.isConnected) sortCells(parent);
+  unsorted.clear();
+}
+
+function later(parent: Element): void {
+  unsorted.add(parent);
+  if (settle !== undefined) clearTimeout(settle);
+  settle = setTimeout(sortPending, SETTLE_MS);
+}
+
+let listening = false;
+function listenForTab(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Tab' && unsorted.size > 0) sortPending();
+    },
+    true,
+  );
+}
+
 function watch(parent: Element | null): void {
   if (!parent || watched.has(parent) || typeof MutationObserver === 'undefined') return;
   watched.add(parent);
-  // Cells come, go and change index as the list scrolls; each change is followed by a sort (the
-  // sort's own moves find the order right and stop there).
+  listenForTab();
+  // Cells come, go and change index as the list scrolls; each change asks for a sort (the sort's
+  // own moves find the order right and stop there).
   new MutationObserver((records) => {
-    if (records.some((r) => r.target === parent || r.attributeName === 'data-cell-index')) sortCells(parent);
+    if (records.some((r) => r.target === parent || r.attributeName === 'data-cell-index')) later(parent);
   }).observe(parent, {
     childList: true,
     subtree: true,
     attributes: true,
     attributeFilter: ['data-cell-index'],
   });
-  sortCells(parent);
+  later(parent);
 }
 
 type CellProps = ViewProps & { index: number; ref?: Ref<View> };
