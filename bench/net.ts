@@ -16,6 +16,7 @@ import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { clearSyncMemo, requestOptions } from '../src/sync/request';
 import { SyncManager } from '../src/sync/SyncManager';
 import { fetchTransport } from '../src/sync/transport/fetchTransport';
+import { fullLoad } from './syncRun';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 /** Bytes on the wire allowed per request of an unchanged refresh tick. */
@@ -78,25 +79,6 @@ async function quietly<T>(fn: () => Promise<T>): Promise<{ value: T; lines: stri
 function expectSuccess(lines: string[], count: number, what: string): void {
   const ok = lines.filter((l) => l.startsWith('✅')).length;
   if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
-}
-
-async function fullLoad(m: SyncManager): Promise<void> {
-  await m.fetchConfig();
-  await m.fetchAndSyncLeagues();
-  await m.fetchAndSyncFixtures0();
-  await Promise.all([
-    m.fetchAndSyncFixturesN1(),
-    m.fetchAndSyncFixturesN2(),
-    m.fetchAndSyncFixturesN3(),
-    m.fetchAndSyncFixturesN4(),
-    m.fetchAndSyncFixturesN5(),
-    m.fetchAndSyncFixturesP1(),
-    m.fetchAndSyncFixturesP2(),
-    m.fetchAndSyncFixturesP3(),
-    m.fetchAndSyncFixturesP4(),
-    m.fetchAndSyncFixturesP5(),
-    m.fetchAndSyncNews(),
-  ]);
 }
 
 async function openStore(directory: string): Promise<DatabaseHelper> {
