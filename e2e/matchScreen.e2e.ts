@@ -71,7 +71,19 @@ describe('match screen', () => {
           .waitForFunction(check, `[data-testid="match-tab-${TABS[0]}"]`, { timeout: 5000, polling: 100 })
           .catch(() => undefined);
       await page.mouse.move(200, 700);
-      await page.mouse.wheel(0, 200);
+      // A wheel that comes before the tab's content is tall enough scrolls nothing: repeat it
+      // until the scroller under the pointer has passed the collapse point.
+      const scrolled = () =>
+        page.evaluate(() => {
+          let n = document.elementFromPoint(200, 700) as HTMLElement | null;
+          while (n && !/auto|scroll/.test(getComputedStyle(n).overflowY)) n = n.parentElement;
+          return n?.scrollTop ?? 0;
+        });
+      for (let i = 0; i < 10 && (await scrolled()) < 150; i += 1) {
+        await page.mouse.wheel(0, 200);
+        await page.waitForTimeout(300);
+      }
+      assert.ok((await scrolled()) >= 150, `scrolled past the collapse point (${await scrolled()})`);
       await settle(() => {
         const chip = document.querySelector('[data-testid="title-chip"]');
         return chip !== null && Number(getComputedStyle(chip).opacity) === 1;
