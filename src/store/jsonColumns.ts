@@ -1,6 +1,7 @@
 // Lenient readers of stored JSON columns: a column that is missing or does not decode counts as
 // empty instead of failing the whole read. Decoded values are cached by the store and handed to
 // several screens, so they are frozen.
+import { FIXTURE_NESTED, type FixtureParts, type Leaderboards, type PartName } from './columns';
 import { parseKeepingOrder } from './orderedJson';
 import type { JsonObject } from './types';
 
@@ -51,4 +52,45 @@ export function decodeStoredValue(value: unknown, keepOrder = false): unknown {
   if (value === null || value === undefined) return EMPTY_OBJECT;
   const decoded = decodeText(value, keepOrder);
   return decoded === undefined ? EMPTY_OBJECT : deepFreeze(decoded);
+}
+
+const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players']);
+// Kept as the value they decode to, an empty object when null: the readers of these take any form.
+const VALUE_PARTS = new Set<PartName>(['channels', 'league', 'h2h', 'predictions']);
+
+function decodePart(part: PartName, text: unknown): unknown {
+  if (LIST_PARTS.has(part)) return decodeStoredList(text);
+  // The stream qualities are shown in their stored order.
+  if (VALUE_PARTS.has(part)) return decodeStoredValue(text, part === 'channels');
+  return decodeStoredObject(text);
+}
+
+/** The nested columns of one stored fixture, each decoded once, on first use. */
+export class StoredParts {
+  private readonly texts = new Map<PartName, unknown>();
+  private readonly decoded = new Map<PartName, unknown>();
+
+  constructor(row: Record<string, unknown>) {
+    for (const part of FIXTURE_NESTED) this.texts.set(part, row[part]);
+  }
+
+  get<K extends PartName>(part: K): FixtureParts[K] {
+    if (!this.decoded.has(part)) {
+      const text = this.texts.get(part);
+      this.texts.delete(part);
+      this.decoded.set(part, decodePart(part, text));
+    }
+    return this.decoded.get(part) as FixtureParts[K];
+  }
+}
+
+export function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
+  return {
+    // Groups are shown in their stored order.
+    standings: decodeStoredObject(row.standings, true),
+    top_assists: decodeStoredObject(row.top_assists),
+    top_red_cards: decodeStoredObject(row.top_red_cards),
+    top_scorers: decodeStoredObject(row.top_scorers),
+    top_yellow_cards: decodeStoredObject(row.top_yellow_cards),
+  };
 }

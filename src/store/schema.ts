@@ -87,3 +87,5 @@ export const CREATE_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS fixtures_day_window ON fixtures ' +
     '(time_stamp, league_id, ar_notif_status, arg_notif_status, br_notif_status)',
 ];
+
+export type Table = 'config' | 'monetization' | 'leagues' | 'fixtures' | 'news';

@@ -1,0 +1,104 @@
+// The store's one connection and its queue. Every operation runs as one task of the queue:
+// expo-sqlite has one connection, and ten fixture windows syncing at once must not run
+// statements inside each other's transactions.
+import { appState } from '../app/appState';
+import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
+import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION, type Table } from './schema';
+
+/** What one task of the queue works with. */
+export interface Session {
+  readonly driver: SqlDriver;
+  /** Runs a statement that writes `table` and returns how many rows it changed. */
+  write(table: Table, sql: string, params: readonly SqlValue[]): Promise<number>;
+}
+
+export class StoreConnection {
+  private opening: Promise<SqlDriver> | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private session: Session | undefined;
+  /** Rows inserted, replaced or deleted since the store opened (for benchmarks and tests). */
+  rowsChanged = 0;
+
+  constructor(
+    /** Read when the file is opened, so a factory registered later still counts. */
+    private readonly driverFactory: () => SqlDriverFactory | undefined,
+    /** Told of every statement that changed rows. */
+    private readonly onChanged: (table: Table) => void,
+  ) {}
+
+  /** The open database; opens it on first use. Callers that race on first use share one open. */
+  get db(): Promise<SqlDriver> {
+    if (!this.opening) {
+      this.opening = this.open().catch((error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDriver> {
+    const factory = this.driverFactory();
+    if (!factory) throw new Error('No SQL driver registered for the local store');
+    const packageName = appState.appPackageName;
+    const fileName = databaseFileName(packageName, appState.appVersion);
+    if (factory.deleteOtherVersions) {
+      try {
+        await factory.deleteOtherVersions(fileName, packageName);
+      } catch {
+        // Old files are only clutter; the current one still opens.
+      }
+    }
+    const driver = await factory(fileName);
+    try {
+      const version = await driver.get<{ user_version: number }>('PRAGMA user_version');
+      if (!version || version.user_version === 0) {
+        await driver.transaction(async () => {
+          for (const statement of CREATE_TABLES) await driver.exec(statement);
+          await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        });
+      }
+      for (const statement of CREATE_INDEXES) await driver.exec(statement);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+    return driver;
+  }
+
+  private sessionOf(driver: SqlDriver): Session {
+    if (this.session?.driver !== driver) {
+      this.session = {
+        driver,
+        write: async (table, sql, params) => {
+          const { changes } = await driver.run(sql, params);
+          if (changes > 0) {
+            this.rowsChanged += changes;
+            this.onChanged(table);
+          }
+          return changes;
+        },
+      };
+    }
+    return this.session;
+  }
+
+  /** Runs `task` after every task queued before it; a failing task does not stop the queue. */
+  serial<T>(task: (session: Session) => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => task(this.sessionOf(await this.db)));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Closes the file once the queued tasks are done; nothing when it was never opened. */
+  async close(): Promise<void> {
+    if (!this.opening) return;
+    try {
+      const driver = await this.opening;
+      await this.queue;
+      await driver.close();
+    } catch {
+      // Never opened.
+    }
+  }
+}

@@ -1,0 +1,122 @@
+// How a sync response is written: one transaction per response, the rows before a bad one kept
+// and none after it; upserts that leave identical rows alone; and the mirror of a full list,
+// which deletes what the list no longer holds once every row of it was written.
+import type { EncodedRow, StoreCaches } from './caches';
+import type { Session } from './connection';
+import type { Table } from './schema';
+
+export interface WriteOutcome {
+  written: number;
+  deleted: number;
+  /** The table's version right after this write (see `isUnchangedSince`). */
+  version: number;
+}
+
+/**
+ * Insert that replaces the row on a key conflict, but only when some column differs: the
+ * periodic refresh re-sends identical rows and should not rewrite them.
+ */
+export function upsertSql(table: string, key: string, columns: readonly string[]): string {
+  const others = columns.filter((c) => c !== key);
+  return (
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+    `ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
+    `WHERE ${others.map((c) => `${c} IS NOT excluded.${c}`).join(' OR ')}`
+  );
+}
+
+/**
+ * One upsert that costs no statement when the row is known to hold these values already; a failed
+ * write forgets the row, so a later sync cannot skip a change that never landed.
+ */
+export async function writeRemembered(
+  session: Session,
+  caches: StoreCaches,
+  table: 'leagues' | 'fixtures',
+  sql: string,
+  row: EncodedRow,
+): Promise<number> {
+  if (caches.isStoredAsSent(table, row)) return 0;
+  let changes: number;
+  try {
+    changes = await session.write(table, sql, row.params);
+  } catch (error) {
+    caches.rowWriteFailed(table, row.key);
+    throw error;
+  }
+  caches.rowWritten(table, row, changes);
+  return changes;
+}
+
+/**
+ * Writes rows in one transaction. When a row fails, the rows before it are committed and the
+ * error is rethrown; later rows are not written.
+ */
+export async function writeAll<T>(
+  session: Session,
+  caches: StoreCaches,
+  table: Table,
+  rows: readonly T[],
+  writeRow: (row: T) => Promise<number>,
+): Promise<number> {
+  let written = 0;
+  let failure: unknown;
+  let failed = false;
+  try {
+    await session.driver.transaction(async () => {
+      for (const row of rows) {
+        try {
+          written += await writeRow(row);
+        } catch (error) {
+          failure = error;
+          failed = true;
+          break;
+        }
+      }
+    });
+  } catch (error) {
+    // Rolled back, or not known to be committed: what was noted during it no longer holds.
+    caches.writesUndone(table);
+    throw error;
+  }
+  if (failed) throw failure;
+  return written;
+}
+
+/**
+ * Writes a list in order in one transaction, then, when `deleteMissing` and every row was written,
+ * deletes the stored rows the list does not hold. A failing row keeps the rows before it, deletes
+ * nothing and rejects.
+ */
+export async function mirror(
+  session: Session,
+  caches: StoreCaches,
+  rows: readonly EncodedRow[],
+  deleteMissing: boolean,
+  ops: {
+    table: Table;
+    storedIds: string;
+    write: (row: EncodedRow) => Promise<number>;
+    remove: (id: number) => Promise<number>;
+  },
+): Promise<WriteOutcome> {
+  const { driver } = session;
+  const stored = await driver.all<{ id: number }>(ops.storedIds);
+  const written = await writeAll(session, caches, ops.table, rows, ops.write);
+  let deleted = 0;
+  if (deleteMissing) {
+    const received = new Set(rows.map((r) => r.key));
+    const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
+    if (gone.length > 0) {
+      try {
+        await driver.transaction(async () => {
+          for (const id of gone) deleted += await ops.remove(id);
+        });
+      } catch (error) {
+        caches.writesUndone(ops.table);
+        throw error;
+      }
+    }
+  }
+  return { written, deleted, version: caches.versionOf(ops.table) };
+}
