@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { WHITE } from '../ui/colors';
 import { AdsManager } from './AdsManager';
 import { admob } from './networks/admob';

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import * as gma from 'react-native-google-mobile-ads';
 
-import { buildAppDarkTheme } from '../app/theme';
-import { ThemeContext } from '../app/ThemeContext';
+import { buildAppDarkTheme } from '../ui/theme';
+import { ThemeContext } from '../ui/ThemeContext';
 import { AdsManager } from './AdsManager';
 import { GlobalBannerAd } from './GlobalBannerAd';
 import { GlobalNativeAd } from './GlobalNativeAd';

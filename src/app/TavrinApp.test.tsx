@@ -7,7 +7,7 @@ import { TavrinApp } from './TavrinApp';
 // The home page is replaced by a probe that shows the theme in use and switches it.
 jest.mock('./screens', () => {
   const { Pressable, Text } = require('react-native');
-  const { useAppTheme, useTavrinApp } = require('./ThemeContext');
+  const { useAppTheme, useTavrinApp } = require('../ui/ThemeContext');
   function Probe() {
     const theme = useAppTheme();
     const app = useTavrinApp();

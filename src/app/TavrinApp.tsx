@@ -16,8 +16,8 @@ import { cairoFonts } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
 import type { RootStackParamList } from './navigation';
 import { guarded, screenOptions, screens } from './screens';
-import { buildAppDarkTheme, buildAppLightTheme } from './theme';
-import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from './ThemeContext';
+import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
+import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
 
 export const DARK_THEME_KEY = 'isDarkTheme';
 

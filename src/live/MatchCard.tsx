@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { ScoreText } from '../ui/ScoreText';
 import { spokenFixture, spokenGroup, WEB_HIDDEN } from '../ui/a11y';
 import { Text } from '../ui/Text';

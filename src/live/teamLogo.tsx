@@ -1,6 +1,6 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { fetchImageUrl } from '../matches/images';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '../ads/AdsManager';
 import type { ScreenProps } from '../app/navigation';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { asObject, type Obj } from '../matches/fixture';
 import { InternetGuard } from '../shell/InternetGuard';
 import { ErrorBoundary } from '../ui/ErrorBoundary';

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
-import { withOpacity } from '../app/theme';
+import { useAppTheme } from '../ui/ThemeContext';
+import { withOpacity } from '../ui/theme';
 import { spokenFixture, WEB_HIDDEN } from '../ui/a11y';
 import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
-import { withOpacity } from '../app/theme';
+import { useAppTheme } from '../ui/ThemeContext';
+import { withOpacity } from '../ui/theme';
 import { headingProps } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';

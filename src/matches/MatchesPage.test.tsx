@@ -6,7 +6,7 @@ import type { LeagueDayRecord } from '../store/types';
 import { buildMatchesPage, type MatchesPageInputs } from './MatchesPage';
 import { buildTodaysPage, type TodaysPageInputs } from './TodaysPage';
 import { asRead } from '../../test/text';
-import { buildAppLightTheme } from '../app/theme';
+import { buildAppLightTheme } from '../ui/theme';
 
 const glyph = (name: string) =>
   String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name] ?? 0);

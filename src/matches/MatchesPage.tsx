@@ -10,9 +10,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
 import { appState } from '../app/appState';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { useLatest } from './useLatest';
-import { buildCompactHeader } from '../shell/chrome/CompactHeader';
+import { buildCompactHeader } from '../ui/chrome/CompactHeader';
 import type { LeagueDayRecord } from '../store/types';
 import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -20,7 +20,7 @@ import { Icon } from '../ui/Icon';
 import { isPullDown, ScrollTracker, usePullDownSurface, withWebPullDown } from '../ui/pullDown';
 import { headingProps, scrollRegionProps } from '../ui/a11y';
 import { Text } from '../ui/Text';
-import { withOpacity } from '../app/theme';
+import { withOpacity } from '../ui/theme';
 import { buildFixtureCard } from './FixtureCard';
 import type { Obj } from './fixture';
 import { LeagueCardHeader } from './LeagueCardHeader';

@@ -12,7 +12,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
 
 const SWEEP_MS = 1200;

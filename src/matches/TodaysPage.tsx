@@ -9,7 +9,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
 import { appState } from '../app/appState';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { useLatest } from './useLatest';
 import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { ErrorBoundary } from '../ui/ErrorBoundary';

@@ -2,7 +2,7 @@
 // test file a copy of the environment, so TZ cannot be changed from inside a file).
 import { format } from 'date-fns/format';
 
-import { todayWindow } from '../shell/dashboard/dashboardDates';
+import { todayWindow } from '../ui/days';
 import { fixtureCardModel } from './cardModel';
 import { refreshWindowFor, splitLeagueFixtures } from './matchesDay';
 

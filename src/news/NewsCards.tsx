@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import type { NewsRow } from '../store/types';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';

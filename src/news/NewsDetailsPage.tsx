@@ -19,8 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GlobalBannerAd } from '../ads/GlobalBannerAd';
 import type { ScreenProps } from '../app/navigation';
-import { withOpacity } from '../app/theme';
-import { useAppTheme } from '../app/ThemeContext';
+import { withOpacity } from '../ui/theme';
+import { useAppTheme } from '../ui/ThemeContext';
 import { InternetGuard } from '../shell/InternetGuard';
 import { BLACK, WHITE } from '../ui/colors';
 import { headingProps } from '../ui/a11y';

@@ -14,8 +14,8 @@ import {
 import { AdsManager } from '../ads/AdsManager';
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
 import { useAppNavigation } from '../app/navigation';
-import { withOpacity } from '../app/theme';
-import { useAppTheme } from '../app/ThemeContext';
+import { withOpacity } from '../ui/theme';
+import { useAppTheme } from '../ui/ThemeContext';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { NewsRow } from '../store/types';
 import type { SyncManager } from '../sync/SyncManager';

@@ -5,7 +5,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { createElement, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
+import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { headingProps } from '../ui/a11y';
 import { TapOutside } from '../ui/TapOutside';
 import { parseInputDay } from '../ui/format';

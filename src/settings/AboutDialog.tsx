@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { headingProps } from '../ui/a11y';
 import { TapOutside } from '../ui/TapOutside';
 import { Text } from '../ui/Text';

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
-import { Observable, TavrinAppContext, type TavrinAppHandle } from '../app/ThemeContext';
+import { Observable, TavrinAppContext, type TavrinAppHandle } from '../ui/ThemeContext';
 import { lightImpact } from '../platform/haptics';
 import { SettingsPage } from './SettingsPage';
 import { PLACEHOLDER_TERMS_URL } from './settingsModel';

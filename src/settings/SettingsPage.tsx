@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
-import { withOpacity } from '../app/theme';
-import { useAppTheme, useTavrinApp } from '../app/ThemeContext';
+import { withOpacity } from '../ui/theme';
+import { useAppTheme, useTavrinApp } from '../ui/ThemeContext';
 import { lightImpact } from '../platform/haptics';
 import { InternetGuard } from '../shell/InternetGuard';
 import { ModalWebViewDialog } from '../streams/ModalWebView';

@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { spaceActivates } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { cancelAnimation } from 'react-native-reanimated';
 
-import { buildAppDarkTheme, buildAppLightTheme, type AppTheme } from '../app/theme';
-import { ThemeContext } from '../app/ThemeContext';
+import { buildAppDarkTheme, buildAppLightTheme, type AppTheme } from '../ui/theme';
+import { ThemeContext } from '../ui/ThemeContext';
 import { LoadingPage } from './LoadingPage';
 import { loadingBarHeight } from './loadingBars';
 

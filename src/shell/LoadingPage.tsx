@@ -24,8 +24,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { useAppTheme } from '../app/ThemeContext';
-import { withOpacity } from '../app/theme';
+import { useAppTheme } from '../ui/ThemeContext';
+import { withOpacity } from '../ui/theme';
 import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
 import { Text } from '../ui/Text';
 import { easeBarHeight, LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';

@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { buildAppDarkTheme, buildAppLightTheme } from '../app/theme';
+import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { getBool } from '../platform/preferences';
 import { databaseTab } from '../store/tabClaim';
 import { headingProps } from '../ui/a11y';

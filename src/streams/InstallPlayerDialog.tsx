@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { VIOLET_FROM, VIOLET_TO } from '../live/decorations/glow';
 import { HIDDEN, headingProps } from '../ui/a11y';
 import { Text } from '../ui/Text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { failPageLoad } from '../../test/webViewStandIn';
-import { buildAppLightTheme } from '../app/theme';
+import { buildAppLightTheme } from '../ui/theme';
 import { ModalWebView, ModalWebViewDialog } from './ModalWebView';
 
 jest.mock('react-native-webview', () => require('../../test/webViewStandIn'));

@@ -7,7 +7,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '../app/navigation';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { AppWebView } from '../platform/webview';
 import { headingProps } from '../ui/a11y';
 import { Icon } from '../ui/Icon';

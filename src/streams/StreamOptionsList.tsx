@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { GlobalNativeAd } from '../ads/GlobalNativeAd';
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from '../ui/ThemeContext';
 import { BLUE, LIGHT_BLUE, rgba } from '../live/decorations/glow';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';

@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from './ThemeContext';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text as RNText, type TextProps } from 'react-native';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from './ThemeContext';
 import { cairoFamilyFor } from './fonts';
 
 export type TextDirection = 'rtl' | 'ltr';

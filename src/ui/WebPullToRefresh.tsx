@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useAppTheme } from '../app/ThemeContext';
+import { useAppTheme } from './ThemeContext';
 import {
   isPullDown,
   isWebPullDownPlatform,

@@ -2,7 +2,7 @@ import { Icon } from '../../ui/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { Text } from '../../ui/Text';
 import { rgba, VIOLET_FROM, VIOLET_TO } from './glow';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { LIVE_RED } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { rgba } from './colors';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusedTab, type TabBarProps } from 'react-native-collapsible-tab-view';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { BLUE, MID_BLUE, rgba } from './colors';

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../ui/theme';
 import { LiveMatchBanner } from '../../live/decorations/LiveMatchBanner';
 import { headingProps } from '../../ui/a11y';
 import { Icon, type IconName } from '../../ui/Icon';

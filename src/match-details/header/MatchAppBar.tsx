@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import type { Obj } from '../../matches/fixture';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';

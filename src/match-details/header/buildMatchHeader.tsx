@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../ui/theme';
 import { asObject, asText, centreText, readFixture, type Obj } from '../../matches/fixture';
 import { fetchImageUrl } from '../../matches/images';
 import { LIVE_RED } from '../../ui/colors';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import type { AppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon, type IconName } from '../../ui/Icon';
 import { SafeImage } from '../../ui/SafeImage';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import type { AppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import { fetchImageUrl } from '../../matches/images';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon } from '../../ui/Icon';

@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import type { AppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import { scrollRegionProps } from '../../ui/a11y';
 import type { IconName } from '../../ui/Icon';
 import {

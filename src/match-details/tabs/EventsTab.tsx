@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { asObject, asText } from '../../matches/fixture';
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../ui/theme';
 import { FIXED_BOX_MAX_SCALE, scrollRegionProps, spokenGroup } from '../../ui/a11y';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { Icon, type IconName } from '../../ui/Icon';

@@ -4,8 +4,8 @@ import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import type { AppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import { asList, asObject, asText, type Obj } from '../../matches/fixture';
 import { fetchImageUrl } from '../../matches/images';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';

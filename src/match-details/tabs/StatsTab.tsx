@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../app/ThemeContext';
-import type { AppTheme } from '../../app/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import { fetchImageUrl } from '../../matches/images';
 import { scrollRegionProps, spokenGroup, spokenResult } from '../../ui/a11y';
 import { easeOutCubic } from '../../ui/easing';

@@ -5,13 +5,13 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../app/theme';
-import { useAppTheme } from '../../app/ThemeContext';
+import { withOpacity } from '../../ui/theme';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { WHITE } from '../../ui/colors';
 import { headingProps } from '../../ui/a11y';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { ACCENT_BLUE, ACCENT_GRADIENT, ACCENT_LIGHT_BLUE, _GlassButton } from './ChromeButtons';
+import { ACCENT_BLUE, ACCENT_GRADIENT, ACCENT_LIGHT_BLUE, _GlassButton } from '../../ui/chrome/ChromeButtons';
 
 export interface HomeAppHeaderProps {
   /** 0 today's selection, 1 matches by date, 2 news. */

@@ -13,13 +13,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withOpacity } from '../../app/theme';
+import { withOpacity } from '../../ui/theme';
 import { LIVE_RED, WHITE } from '../../ui/colors';
 import { HIDDEN, spaceActivates } from '../../ui/a11y';
 import { cairoFamilyFor } from '../../ui/fonts';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
-import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT } from './ChromeButtons';
+import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT } from '../../ui/chrome/ChromeButtons';
 
 export interface HomeBottomNavBarProps {
   /** 0 today's selection, 1 matches by date, 2 news. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { buildAppDarkTheme } from '../../app/theme';
-import { ThemeContext } from '../../app/ThemeContext';
+import { buildAppDarkTheme } from '../../ui/theme';
+import { ThemeContext } from '../../ui/ThemeContext';
 import { isMatchingDay } from '../../ui/format';
-import { buildCompactHeader } from './CompactHeader';
+import { buildCompactHeader } from '../../ui/chrome/CompactHeader';
 import { HomeAppHeader } from './HomeAppHeader';
 import { HomeBottomNavBar } from './HomeBottomNavBar';
 

@@ -8,7 +8,7 @@ import { isMatchTab } from '../../matches/openMatch';
 import { shareUnchanged, shareUnchangedRows } from '../../matches/sharing';
 import { monotonicNow } from '../../platform/timeSlice';
 import type { ConfigRecord, LeagueDayRecord, MonetizationRecord, RawFixtureRow } from '../../store/types';
-import { datePickerBounds, shiftSelectedDate, todayWindow } from './dashboardDates';
+import { datePickerBounds, shiftSelectedDate, todayWindow } from '../../ui/days';
 
 export const LOAD_LIMIT_MS = 10_000;
 export const MIN_SPLASH_MS = 2_500;

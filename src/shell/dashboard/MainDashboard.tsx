@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '../../ads/AdsManager';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '../../app/navigation';
-import { useAppTheme } from '../../app/ThemeContext';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { useLatest } from '../../matches/useLatest';
 import { buildMatchesPage, type MatchScreens } from '../../matches/MatchesPage';
 import { buildTodaysPage } from '../../matches/TodaysPage';

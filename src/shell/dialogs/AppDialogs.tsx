@@ -29,7 +29,7 @@ import {
 } from 'react-native';
 
 import { appState } from '../../app/appState';
-import { Observable, useAppTheme } from '../../app/ThemeContext';
+import { Observable, useAppTheme } from '../../ui/ThemeContext';
 import { endApp } from '../../platform/appExit';
 import { openExternal, storeDetailsUrl } from '../../platform/links';
 import { HIDDEN, headingProps } from '../../ui/a11y';

@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { withOpacity } from '../../app/theme';
-import { WHITE } from '../../ui/colors';
-import { FIXED_BOX_MAX_SCALE, headingProps } from '../../ui/a11y';
-import { dayBadge, formatArabicDate } from '../../ui/format';
-import { Icon } from '../../ui/Icon';
-import { Text } from '../../ui/Text';
+import { withOpacity } from '../theme';
+import { WHITE } from '../colors';
+import { FIXED_BOX_MAX_SCALE, headingProps } from '../a11y';
+import { dayBadge, formatArabicDate } from '../format';
+import { Icon } from '../Icon';
+import { Text } from '../Text';
 import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT, _CircleNavButton } from './ChromeButtons';
 
 export interface CompactHeaderInputs {

@@ -1,4 +1,4 @@
-// Day arithmetic of the dashboard. Every bound is local time.
+// Day arithmetic shared by the dashboard and the match lists. Every bound is local time.
 import { addDays } from 'date-fns/addDays';
 import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';

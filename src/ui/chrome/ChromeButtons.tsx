@@ -3,9 +3,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../app/theme';
-import { WHITE } from '../../ui/colors';
-import { Icon, type IconName } from '../../ui/Icon';
+import { withOpacity } from '../theme';
+import { WHITE } from '../colors';
+import { Icon, type IconName } from '../Icon';
 
 export const ACCENT_BLUE = '#1E88E5';
 export const ACCENT_LIGHT_BLUE = '#64B5F6';
