@@ -46,6 +46,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The root composes the features, so imports run one way: features may use only what the root
+    // exposes to all (the process-wide values and the route list); the rest is for start-up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              except: ['./appState.ts', './navigation.ts'],
+              message: 'src/app/ composes the screens; shared pieces belong in src/ui/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require what they use.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
