@@ -1,6 +1,7 @@
 // What the phone moves over the network, counted on the wire (headers included) by a TCP relay
 // between the real sync routines and the reference backend's large profile: the first full load,
-// compressed and as it would be without compression, and one refresh tick with nothing changed.
+// compressed and as it would be without compression, one refresh tick with nothing changed, and the
+// load of a restart over the same store.
 import net from 'node:net';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +24,8 @@ import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 const TICK_BYTES_PER_REQUEST = 2048;
 const TICK_REQUESTS = 2;
 const TICKS = 5;
+/** Requests of a full load: configuration, leagues, eleven day windows, news. */
+const LOAD_REQUESTS = 14;
 
 const PACKAGE = 'com.zelvano.bench';
 const VERSION = '1';
@@ -133,7 +136,7 @@ export const netBench: BenchModule = {
       clearSyncMemo();
       await openStore(join(directory, 'compressed'));
       let start = relay.bytes();
-      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, 14, 'first load');
+      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, LOAD_REQUESTS, 'first load');
       const compressed = relay.bytes() - start;
 
       // Unchanged refresh ticks: leagues and today's window again, after the load above.
@@ -149,12 +152,27 @@ export const netBench: BenchModule = {
         ticks.push(relay.bytes() - start);
       }
 
+      // A restart over the same file: the kept validators make every request of the load a 304.
+      clearSyncMemo();
+      await openStore(join(directory, 'compressed'));
+      start = relay.bytes();
+      expectSuccess(
+        (await quietly(() => fullLoad(new SyncManager()))).lines,
+        LOAD_REQUESTS,
+        'load after a restart',
+      );
+      const restart = relay.bytes() - start;
+
       clearSyncMemo();
       await openStore(join(directory, 'identity'));
       requestOptions.transport = (exchange) =>
         fetchTransport({ ...exchange, headers: { ...exchange.headers, 'Accept-Encoding': 'identity' } });
       start = relay.bytes();
-      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, 14, 'uncompressed load');
+      expectSuccess(
+        (await quietly(() => fullLoad(new SyncManager()))).lines,
+        LOAD_REQUESTS,
+        'uncompressed load',
+      );
       const uncompressed = relay.bytes() - start;
 
       figures.push({
@@ -162,6 +180,13 @@ export const netBench: BenchModule = {
         value: Math.max(...ticks),
         unit: 'bytes',
         limit: TICK_BYTES_PER_REQUEST * TICK_REQUESTS,
+        budget: AT_MOST_LIMIT,
+      });
+      figures.push({
+        name: 'net.restart_load_bytes',
+        value: restart,
+        unit: 'bytes',
+        limit: TICK_BYTES_PER_REQUEST * LOAD_REQUESTS,
         budget: AT_MOST_LIMIT,
       });
       figures.push({ name: 'net.first_load_bytes', value: compressed, unit: 'bytes', limit: uncompressed });

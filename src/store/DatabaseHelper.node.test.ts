@@ -62,7 +62,15 @@ describe('database file and schema', () => {
     const tables = await db.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
     );
-    expect(tables.map((r) => r.name)).toEqual(['config', 'monetization', 'leagues', 'fixtures', 'news']);
+    // The five record tables, then the sync's validators (made at every open, so older files get it).
+    expect(tables.map((r) => r.name)).toEqual([
+      'config',
+      'monetization',
+      'leagues',
+      'fixtures',
+      'news',
+      'sync_validators',
+    ]);
     const types = async (table: string) =>
       Object.fromEntries(
         (await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`)).map((c) => [

@@ -7,6 +7,7 @@
 //   leagueFixtureRecords.ts  leagues and fixtures: encoding, writes, today's selection, clean-up
 //   dayQuery.ts              how a day is read
 //   newsRecords.ts           news and its pages
+//   validatorRecords.ts      the validator of each resource's last answer written whole
 import type { SqlDriver, SqlDriverFactory } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
@@ -26,6 +27,7 @@ import {
 } from './leagueFixtureRecords';
 import { deleteNews, encodeNews, mirrorNews, readAllNews, readNewsPage, writeNews } from './newsRecords';
 import type { Table } from './schema';
+import { readValidator, writeValidator, type StoredValidator } from './validatorRecords';
 import type {
   ConfigRecord,
   ConfigValues,
@@ -42,6 +44,7 @@ import type { WriteOutcome } from './writes';
 
 export type { EncodedRow } from './caches';
 export type { Table } from './schema';
+export type { StoredValidator } from './validatorRecords';
 export type { WriteOutcome } from './writes';
 
 export class DatabaseHelper {
@@ -102,6 +105,18 @@ export class DatabaseHelper {
    */
   isUnchangedSince(table: Table, version: number): Promise<boolean> {
     return this.connection.serial(async () => this.caches.versionOf(table) === version);
+  }
+
+  // ---- validators of stored answers ----
+
+  /** The validator of the last answer from `url` that was written whole; null when none is kept. */
+  getValidator(url: string): Promise<StoredValidator | null> {
+    return this.connection.serial((s) => readValidator(s, url));
+  }
+
+  /** Keeps it, or with null forgets it; in queue order, so after the writes queued before it. */
+  setValidator(url: string, validator: StoredValidator | null): Promise<void> {
+    return this.connection.serial((s) => writeValidator(s, url, validator));
   }
 
   // ---- configuration and monetization ----

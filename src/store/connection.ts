@@ -4,6 +4,7 @@
 import { appState } from '../app/appState';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
 import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION, type Table } from './schema';
+import { CREATE_VALIDATORS } from './validatorRecords';
 
 /** What one task of the queue works with. */
 export interface Session {
@@ -58,6 +59,7 @@ export class StoreConnection {
           await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         });
       }
+      await driver.exec(CREATE_VALIDATORS);
       for (const statement of CREATE_INDEXES) await driver.exec(statement);
     } catch (error) {
       await driver.close().catch(() => undefined);

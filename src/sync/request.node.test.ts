@@ -7,6 +7,7 @@ import { envelope, json, startTestServer, type TestServer } from '../../test/htt
 import { openTestStore, type TestStore } from '../../test/sqlite';
 import { XhrStandIn } from '../../test/xhrStandIn';
 import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import { encodeUntilFailure, requestOptions } from './request';
 import { SyncManager } from './SyncManager';
 import { fetchTransport } from './transport/fetchTransport';
@@ -392,6 +393,32 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       expect(lines).toHaveLength(2);
       for (const line of lines) expect(line).toMatch(/^⚠️ Error syncing leagues: TypeError/);
       expect(await t.store.getAllLeagues()).toHaveLength(1);
+    });
+
+    it('keeps the validator beside the rows: after a restart the first request is conditional, unless the last answer failed', async () => {
+      const backend = validating('etag');
+      await new SyncManager().fetchAndSyncLeagues();
+      const restart = async () => {
+        await DatabaseHelper.resetForTests();
+        return new SyncManager();
+      };
+      let m = await restart();
+      await m.fetchAndSyncLeagues();
+      expect(DatabaseHelper.instance.rowsChanged).toBe(0);
+      // A new answer that fails part-way has written some rows: the kept validator no longer
+      // stands for them and is forgotten.
+      backend.change({ success: true, data: [...league('b'), { league_id: 2 }] });
+      await m.fetchAndSyncLeagues();
+      m = await restart();
+      await m.fetchAndSyncLeagues();
+      // A whole answer is kept in its turn.
+      backend.change({ success: true, data: league('c') });
+      await m.fetchAndSyncLeagues();
+      m = await restart();
+      await m.fetchAndSyncLeagues();
+      expect(backend.asked).toEqual([undefined, '"v1"', '"v1"', undefined, undefined, '"v3"']);
+      expect(DatabaseHelper.instance.rowsChanged).toBe(0);
+      expect((await DatabaseHelper.instance.getAllLeagues()).map((l) => l.league_name)).toEqual(['c']);
     });
 
     it('keeps validators per store: a new store asks without one', async () => {

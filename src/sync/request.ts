@@ -103,6 +103,9 @@ interface Known {
   failure?: unknown;
 }
 let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
+// Validators are also kept in the store, beside the rows they stand for, so a returning user's
+// first requests are conditional too. Read once per resource and run; after that the memo knows.
+let consulted = new WeakMap<DatabaseHelper, Set<string>>();
 // Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
 // every window of a full load.
 const fetchedBefore = new Set<string>();
@@ -113,8 +116,25 @@ function knownFor(store: DatabaseHelper): Map<string, Known> {
   return map;
 }
 
+/** What an earlier run kept for `url`, the first time it is asked for in this run. */
+async function storedEntry(store: DatabaseHelper, url: string): Promise<Known | undefined> {
+  let seen = consulted.get(store);
+  if (!seen) consulted.set(store, (seen = new Set()));
+  if (seen.has(url)) return undefined;
+  seen.add(url);
+  try {
+    const stored = await store.getValidator(url);
+    if (!stored) return undefined;
+    knownFor(store).set(url, stored);
+    return stored;
+  } catch {
+    return undefined; // an unreadable validator only costs a whole download
+  }
+}
+
 export function clearSyncMemo(): void {
   known = new WeakMap();
+  consulted = new WeakMap();
   fetchedBefore.clear();
 }
 
@@ -220,7 +240,7 @@ async function syncOnce(
 ): Promise<void> {
   try {
     const memo = knownFor(store);
-    const entry = memo.get(url);
+    const entry = memo.get(url) ?? (await storedEntry(store, url));
     const headers = conditionalHeaders(entry);
     const conditional = Object.keys(headers).length > 0;
     const digest = fetchedBefore.has(url);
@@ -257,6 +277,8 @@ async function syncOnce(
       return;
     }
     memo.delete(url);
+    // A new answer: the kept validator stops standing for the rows before they change.
+    if (conditional) await store.setValidator(url, null);
     const size = body.kind === 'bytes' ? body.length : body.text.length;
     const outcome =
       size < GATED_FROM_BYTES
@@ -265,7 +287,10 @@ async function syncOnce(
     if (!outcome) return;
     if (etag || lastModified) {
       // Only a fully written answer may be skipped next time; a failed one is fetched again.
-      if (!outcome.failed) memo.set(url, { etag, lastModified });
+      if (!outcome.failed) {
+        memo.set(url, { etag, lastModified });
+        await store.setValidator(url, { etag, lastModified }).catch(() => undefined);
+      }
     } else if (body.digest !== undefined && outcome.table !== undefined && outcome.version !== undefined) {
       memo.set(url, {
         digest: body.digest,
