@@ -359,9 +359,12 @@ export const syncBench: BenchModule = {
       // the text with the last one.
       const textTimes: number[] = [];
       await asOnAndroidWithoutValidators(async () => {
-        // Nothing remembered: no validator to send. The first tick after that decodes; the second
-        // fingerprints the text and remembers it by that; later ones recognise it.
+        // Nothing remembered, in memory or in the store: no validator to send. The first tick after
+        // that decodes; the second fingerprints the text and remembers it by that; later ones
+        // recognise it.
         clearSyncMemo();
+        const urls = new SyncManager();
+        for (const url of [urls.leaguesUrl, urls.fixturesUrl0]) await store.setValidator(url, null);
         for (let i = 0; i < REFRESH_RUNS + 2; i += 1) {
           const tick = await measured(() => quietly(refreshTick));
           expectSuccess(tick.value.lines, 2, 'refresh tick as on Android');
