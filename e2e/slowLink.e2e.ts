@@ -1,13 +1,14 @@
 // The app on a slow link: the backend API held to 250 kbit/s by Chromium's network emulation (the
 // web build itself loads at full speed). From an empty store, today's window arrives compressed and
-// is on screen; the refresh after it asks with the validators and is answered 304.
+// is on screen; the refresh after it asks with the validators and is answered 304. A returning
+// user's first load asks with the validators kept in the store.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Response } from 'playwright-core';
+import type { Request, Response } from 'playwright-core';
 
-import { openApp, startSession, waitForTestId, type Session } from './harness';
+import { openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
 
 const BYTES_PER_SECOND = 250_000 / 8;
 
@@ -71,6 +72,52 @@ describe('slow link', () => {
         lines.filter((l) => l.startsWith('⚠️') || l.startsWith('❌')),
         [],
       );
+      assert.deepEqual(
+        app.errors.map((e) => e.message),
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('after a reload every request of the first load carries its kept validator and is answered 304', async () => {
+    const app = await openDashboard(session);
+    try {
+      const { page } = app;
+      // The first load has ended: its last answers came and every sync printed its line.
+      await app.apiResponse('news');
+      await app.apiResponse('fixtures_n5');
+      const api = () => app.responses.filter((r) => r.url().includes('get_info.php')).length;
+      const synced = () => app.consoleLines.filter((l) => /^(✅|❌|⚠️)/u.test(l)).length;
+      for (let waited = 0; synced() < api() && waited < 30_000; waited += 200) await page.waitForTimeout(200);
+
+      const asked: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('get_info.php')) asked.push(r);
+      });
+      await page.reload();
+      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      const windows = ['0', 'n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'].map(
+        (w) => `fixtures_${w}`,
+      );
+      const first = new Map<string, Request>();
+      for (let waited = 0; first.size < 14 && waited < 30_000; waited += 200) {
+        for (const r of asked) {
+          const resource = new URL(r.url()).searchParams.get('witch') ?? '';
+          if (!first.has(resource)) first.set(resource, r);
+        }
+        if (first.size < 14) await page.waitForTimeout(200);
+      }
+      assert.deepEqual([...first.keys()].sort(), ['configs', 'leagues', 'news', ...windows].sort());
+      for (const [resource, request] of first) {
+        assert.match(
+          (await request.allHeaders())['if-none-match'] ?? '',
+          /^"/,
+          `${resource} asked conditionally`,
+        );
+        assert.equal((await request.response())?.status(), 304, `${resource} answered 304`);
+      }
       assert.deepEqual(
         app.errors.map((e) => e.message),
         [],
