@@ -171,7 +171,7 @@ describe('dashboard', () => {
       // for nothing. From here only a pull asks for fixtures_p1.
       await app.apiResponse('fixtures_p5', 30_000);
       const windowResponses = () => app.responses.filter((r) => r.url().includes('witch=fixtures')).length;
-      const windowLines = () => app.consoleLines.filter((l) => /fixtures/i.test(l)).length;
+      const windowLines = () => app.consoleLines.filter((l) => /^(✅|❌|⚠️).*fixtures/iu.test(l)).length;
       for (let waited = 0; windowLines() < windowResponses() && waited < 30_000; waited += 200)
         await page.waitForTimeout(200);
       await page.getByText('اليوم').last().click();
