@@ -102,10 +102,10 @@ interface Known {
   failed?: boolean;
   failure?: unknown;
 }
-let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Validators are also kept in the store, beside the rows they stand for, so a returning user's
-// first requests are conditional too. Read once per resource and run; after that the memo knows.
-let consulted = new WeakMap<DatabaseHelper, Set<string>>();
+// first requests are conditional too: read once per resource and run, after which the memo holds
+// an entry for it (empty when nothing is known).
+let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
 // every window of a full load.
 const fetchedBefore = new Set<string>();
@@ -116,25 +116,20 @@ function knownFor(store: DatabaseHelper): Map<string, Known> {
   return map;
 }
 
-/** What an earlier run kept for `url`, the first time it is asked for in this run. */
-async function storedEntry(store: DatabaseHelper, url: string): Promise<Known | undefined> {
-  let seen = consulted.get(store);
-  if (!seen) consulted.set(store, (seen = new Set()));
-  if (seen.has(url)) return undefined;
-  seen.add(url);
+/** What an earlier run kept for `url`, read the first time it is asked for in this run. */
+async function storedEntry(store: DatabaseHelper, url: string): Promise<Known> {
+  let entry: Known = {};
   try {
-    const stored = await store.getValidator(url);
-    if (!stored) return undefined;
-    knownFor(store).set(url, stored);
-    return stored;
+    entry = (await store.getValidator(url)) ?? {};
   } catch {
-    return undefined; // an unreadable validator only costs a whole download
+    // an unreadable validator only costs a whole download
   }
+  knownFor(store).set(url, entry);
+  return entry;
 }
 
 export function clearSyncMemo(): void {
   known = new WeakMap();
-  consulted = new WeakMap();
   fetchedBefore.clear();
 }
 
@@ -276,7 +271,7 @@ async function syncOnce(
       console.log(lines.success);
       return;
     }
-    memo.delete(url);
+    memo.set(url, {});
     // A new answer: the kept validator stops standing for the rows before they change.
     if (conditional) await store.setValidator(url, null);
     const size = body.kind === 'bytes' ? body.length : body.text.length;
