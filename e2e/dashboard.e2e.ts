@@ -170,10 +170,7 @@ describe('dashboard', () => {
       // line): a pull while the first fixtures_p1 was still being written would join it and ask
       // for nothing. From here only a pull asks for fixtures_p1.
       await app.apiResponse('fixtures_p5', 30_000);
-      const windowResponses = () => app.responses.filter((r) => r.url().includes('witch=fixtures')).length;
-      const windowLines = () => app.consoleLines.filter((l) => /^(✅|❌|⚠️).*fixtures/iu.test(l)).length;
-      for (let waited = 0; windowLines() < windowResponses() && waited < 30_000; waited += 200)
-        await page.waitForTimeout(200);
+      await app.syncsEnded('fixtures');
       await page.getByText('اليوم').last().click();
       await page.waitForSelector('[data-testid="today-group"]', { timeout: 15_000 });
       let release = () => {};

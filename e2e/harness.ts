@@ -155,12 +155,15 @@ export interface AppPage {
   errors: Error[];
   /** Console lines of level error. */
   consoleErrors: string[];
-  /** Every console line, in order. */
-  consoleLines: string[];
   /** Every response the page received, in order, from before the first request on. */
   responses: Response[];
   /** The first response of the backend API for that resource (`witch`), waiting for it if need be. */
   apiResponse(resource: string, timeout?: number): Promise<Response>;
+  /**
+   * Waits until every backend answer so far (only the day windows' with `fixtures`) has had its sync
+   * routine's one log line: a sync joined while its answer is still being written asks for nothing.
+   */
+  syncsEnded(only?: 'fixtures', timeout?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -279,6 +282,15 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     const seen = responses.find((r) => isApi(r, resource));
     return seen ?? page.waitForResponse((r) => isApi(r, resource), { timeout });
   };
+  const syncsEnded = async (only?: 'fixtures', timeout = 30_000): Promise<void> => {
+    const answers = () =>
+      responses.filter((r) => r.url().includes('get_info.php') && r.url().includes(`witch=${only ?? ''}`))
+        .length;
+    const line = only ? /^(✅|❌|⚠️).*fixtures/iu : /^(✅|❌|⚠️)/u;
+    const ended = () => consoleLines.filter((l) => line.test(l)).length;
+    for (let waited = 0; ended() < answers() && waited < timeout; waited += 200)
+      await page.waitForTimeout(200);
+  };
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.prepare) await options.prepare(context);
@@ -290,7 +302,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   };
-  return { context, page, errors, consoleErrors, consoleLines, responses, apiResponse, close };
+  return { context, page, errors, consoleErrors, responses, apiResponse, syncsEnded, close };
 }
 
 /** Opens the app in the given theme and waits until tab 1 shows fixture cards. */

@@ -88,9 +88,7 @@ describe('slow link', () => {
       // The first load has ended: its last answers came and every sync printed its line.
       await app.apiResponse('news');
       await app.apiResponse('fixtures_n5');
-      const api = () => app.responses.filter((r) => r.url().includes('get_info.php')).length;
-      const synced = () => app.consoleLines.filter((l) => /^(✅|❌|⚠️)/u.test(l)).length;
-      for (let waited = 0; synced() < api() && waited < 30_000; waited += 200) await page.waitForTimeout(200);
+      await app.syncsEnded();
 
       const asked: Request[] = [];
       page.on('request', (r) => {
