@@ -27,7 +27,7 @@ import {
 } from './leagueFixtureRecords';
 import { deleteNews, encodeNews, mirrorNews, readAllNews, readNewsPage, writeNews } from './newsRecords';
 import type { Table } from './schema';
-import { readValidator, writeValidator, type StoredValidator } from './validatorRecords';
+import { readValidators, writeValidator, type StoredValidator } from './validatorRecords';
 import type {
   ConfigRecord,
   ConfigValues,
@@ -109,9 +109,9 @@ export class DatabaseHelper {
 
   // ---- validators of stored answers ----
 
-  /** The validator of the last answer from `url` that was written whole; null when none is kept. */
-  getValidator(url: string): Promise<StoredValidator | null> {
-    return this.connection.serial((s) => readValidator(s, url));
+  /** By resource address, the validator of each one's last answer that was written whole. */
+  getValidators(): Promise<Map<string, StoredValidator>> {
+    return this.connection.serial((s) => readValidators(s));
   }
 
   /** Keeps it, or with null forgets it; in queue order, so after the writes queued before it. */

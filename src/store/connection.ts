@@ -3,8 +3,7 @@
 // statements inside each other's transactions.
 import { appState } from '../app/appState';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
-import { CREATE_INDEXES, CREATE_TABLES, SCHEMA_VERSION, type Table } from './schema';
-import { CREATE_VALIDATORS } from './validatorRecords';
+import { CREATE_INDEXES, CREATE_TABLES, CREATE_VALIDATORS, SCHEMA_VERSION, type Table } from './schema';
 
 /** What one task of the queue works with. */
 export interface Session {

@@ -77,6 +77,11 @@ export const CREATE_TABLES: readonly string[] = [
   )`,
 ];
 
+// The sync's kept validators (validatorRecords.ts): made at every open, so files from before it
+// get it too; outside the record tables, so the schema version stays.
+export const CREATE_VALIDATORS =
+  'CREATE TABLE IF NOT EXISTS sync_validators (url TEXT PRIMARY KEY, etag TEXT, last_modified TEXT)';
+
 // Run at every open so files created before an index existed get it too. Both are covering
 // indexes for the day query: a league row keeps its rank after tens of KB of leaderboards, and
 // reading it from the table means walking overflow pages. The fixtures one also serves

@@ -9,19 +9,20 @@ export interface StoredValidator {
   lastModified?: string;
 }
 
-export const CREATE_VALIDATORS =
-  'CREATE TABLE IF NOT EXISTS sync_validators (url TEXT PRIMARY KEY, etag TEXT, last_modified TEXT)';
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-export async function readValidator({ driver }: Session, url: string): Promise<StoredValidator | null> {
-  const row = await driver.get<{ etag: unknown; last_modified: unknown }>(
-    'SELECT etag, last_modified FROM sync_validators WHERE url = ?',
-    [url],
+/** Every kept validator by resource address: a handful of rows, read once a run. */
+export async function readValidators({ driver }: Session): Promise<Map<string, StoredValidator>> {
+  const rows = await driver.all<{ url: string; etag: unknown; last_modified: unknown }>(
+    'SELECT url, etag, last_modified FROM sync_validators',
   );
-  if (!row) return null;
-  const etag = typeof row.etag === 'string' && row.etag !== '' ? row.etag : undefined;
-  const lastModified =
-    typeof row.last_modified === 'string' && row.last_modified !== '' ? row.last_modified : undefined;
-  return etag || lastModified ? { etag, lastModified } : null;
+  const kept = new Map<string, StoredValidator>();
+  for (const row of rows) {
+    const etag = text(row.etag);
+    const lastModified = text(row.last_modified);
+    if (etag || lastModified) kept.set(row.url, { etag, lastModified });
+  }
+  return kept;
 }
 
 export async function writeValidator(
@@ -29,7 +30,7 @@ export async function writeValidator(
   url: string,
   validator: StoredValidator | null,
 ): Promise<void> {
-  if (!validator || (!validator.etag && !validator.lastModified)) {
+  if (!validator) {
     await driver.run('DELETE FROM sync_validators WHERE url = ?', [url]);
     return;
   }

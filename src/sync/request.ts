@@ -116,26 +116,31 @@ function knownFor(store: DatabaseHelper): Map<string, Known> {
   return map;
 }
 
-/** What an earlier run kept for `url`, read the first time it is asked for in this run. */
+// What earlier runs kept, read in one go the first time any resource of the run is asked for.
+let kept = new WeakMap<DatabaseHelper, Promise<Map<string, Known>>>();
+
+/** What an earlier run kept for `url`, looked up the first time it is asked for in this run. */
 async function storedEntry(store: DatabaseHelper, url: string): Promise<Known> {
-  let entry: Known = {};
-  try {
-    entry = (await store.getValidator(url)) ?? {};
-  } catch {
-    // an unreadable validator only costs a whole download
+  let all = kept.get(store);
+  if (!all) {
+    // an unreadable table only costs whole downloads
+    all = store.getValidators().catch(() => new Map<string, Known>());
+    kept.set(store, all);
   }
+  const entry = (await all).get(url) ?? {};
   knownFor(store).set(url, entry);
   return entry;
 }
 
 export function clearSyncMemo(): void {
   known = new WeakMap();
+  kept = new WeakMap();
   fetchedBefore.clear();
 }
 
-function conditionalHeaders(entry: Known | undefined): Record<string, string> {
-  if (entry?.etag) return { 'If-None-Match': entry.etag };
-  if (entry?.lastModified) return { 'If-Modified-Since': entry.lastModified };
+function conditionalHeaders(entry: Known): Record<string, string> {
+  if (entry.etag) return { 'If-None-Match': entry.etag };
+  if (entry.lastModified) return { 'If-Modified-Since': entry.lastModified };
   return {};
 }
 
@@ -261,7 +266,7 @@ async function syncOnce(
       !etag &&
       !lastModified &&
       body.digest !== undefined &&
-      entry?.digest === body.digest &&
+      entry.digest === body.digest &&
       entry.table !== undefined &&
       entry.version !== undefined &&
       (await store.isUnchangedSince(entry.table, entry.version))
