@@ -22,7 +22,8 @@ export const LEAGUE_COLUMNS = [
 ] as const;
 
 const FIXTURE_OBJECT_PARTS = ['status', 'teams', 'details', 'goals', 'score'] as const;
-const FIXTURE_LIST_PARTS = ['events', 'lineups', 'statistics', 'players'] as const;
+/** The JSON columns holding lists. */
+export const FIXTURE_LIST_PARTS = ['events', 'lineups', 'statistics', 'players'] as const;
 
 /** The JSON columns of a fixture, in column order. */
 export const FIXTURE_NESTED = [

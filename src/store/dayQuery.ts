@@ -33,7 +33,7 @@ const IN_CHUNK = 500;
 const IN_BUCKETS = [8, 64, IN_CHUNK];
 
 /** The day window of `day` in seconds, both bounds inclusive: local midnight, then 30 hours on. */
-export function dayWindow(day: Date): { start: number; end: number } {
+function dayWindow(day: Date): { start: number; end: number } {
   const startMs = startOfDay(day).getTime();
   return {
     start: Math.trunc(startMs / 1000),

@@ -1,7 +1,13 @@
 // Lenient readers of stored JSON columns: a column that is missing or does not decode counts as
 // empty instead of failing the whole read. Decoded values are cached by the store and handed to
 // several screens, so they are frozen.
-import { FIXTURE_NESTED, type FixtureParts, type Leaderboards, type PartName } from './columns';
+import {
+  FIXTURE_LIST_PARTS,
+  FIXTURE_NESTED,
+  type FixtureParts,
+  type Leaderboards,
+  type PartName,
+} from './columns';
 import { parseKeepingOrder } from './orderedJson';
 import type { JsonObject } from './types';
 
@@ -54,7 +60,7 @@ export function decodeStoredValue(value: unknown, keepOrder = false): unknown {
   return decoded === undefined ? EMPTY_OBJECT : deepFreeze(decoded);
 }
 
-const LIST_PARTS = new Set<PartName>(['events', 'lineups', 'statistics', 'players']);
+const LIST_PARTS = new Set<PartName>(FIXTURE_LIST_PARTS);
 // Kept as the value they decode to, an empty object when null: the readers of these take any form.
 const VALUE_PARTS = new Set<PartName>(['channels', 'league', 'h2h', 'predictions']);
 
