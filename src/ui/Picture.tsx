@@ -1,6 +1,6 @@
 // One picture from one address, as SafeImage draws it: expo-image on the phone.
 import { Image, type ImageStyle } from 'expo-image';
-import type { AccessibilityRole, StyleProp } from 'react-native';
+import type { StyleProp } from 'react-native';
 
 export interface PictureProps {
   uri: string;
@@ -10,11 +10,9 @@ export interface PictureProps {
   onError: () => void;
   /** The picture's name for a screen reader; empty for a decorative one. */
   accessibilityLabel: string;
-  accessible: boolean;
-  accessibilityRole?: AccessibilityRole;
 }
 
-export function Picture({ uri, style, contentFit, testID, onError, ...a11y }: PictureProps) {
+export function Picture({ uri, style, contentFit, testID, onError, accessibilityLabel }: PictureProps) {
   return (
     <Image
       testID={testID}
@@ -24,7 +22,9 @@ export function Picture({ uri, style, contentFit, testID, onError, ...a11y }: Pi
       cachePolicy="memory-disk"
       recyclingKey={uri}
       onError={onError}
-      {...a11y}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== ''}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
     />
   );
 }

@@ -1,6 +1,6 @@
 import type { ImageStyle } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp } from 'react-native';
+import { StyleSheet, View, type StyleProp } from 'react-native';
 
 import { Picture } from './Picture';
 
@@ -69,9 +69,6 @@ export function SafeImage({
           onError={() => setFailed({ key, count: index + 1 })}
           // An empty text marks the picture decorative (alt="" on the web).
           accessibilityLabel={label}
-          accessible={label !== ''}
-          // The web's <img> is an image already; a role on its wrapper would be a second, unnamed one.
-          accessibilityRole={label && Platform.OS !== 'web' ? 'image' : undefined}
         />
       )}
     </View>
