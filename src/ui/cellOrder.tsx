@@ -24,7 +24,7 @@ export function sortCells(parent: Element): void {
   let next: Element | null = null;
   for (let i = sorted.length - 1; i >= 0; i--) {
     const { el } = sorted[i];
-    if (el.nextElementSibling !== next || el.parentElement !== parent) parent.insertBefore(el, next);
+    if (el.nextElementSibling !== next) parent.insertBefore(el, next);
     next = el;
   }
   // A moved node loses the focus; give it back where it was, without scrolling.
