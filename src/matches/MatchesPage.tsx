@@ -202,7 +202,8 @@ function MatchesPage(inputs: MatchesPageInputs) {
 
   const renderItem = useCallback(
     ({ item }: { item: MatchesRow }) => (
-      <ErrorBoundary fallback={<QuietFallback />}>
+      // A recycled cell takes other rows: one that failed must not keep its fallback for them.
+      <ErrorBoundary resetKey={item.key} fallback={<QuietFallback />}>
         <MatchesRowView row={item} onOpen={onOpen} />
       </ErrorBoundary>
     ),
