@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Json } from './wire';
+import type { Json, JsonObject } from './wire';
 
 export const SAMPLE_FILES = [
   'bundesliga-fixtures-ns-pst.json',
@@ -27,7 +27,7 @@ export const SAMPLE_FILES = [
   'twente-ajax-h2h-last5.json',
 ];
 
-export type Obj = { [key: string]: Json };
+export type Obj = JsonObject;
 
 export function obj(v: Json | undefined): Obj {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : {};
