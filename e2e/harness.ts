@@ -62,7 +62,7 @@ export function e2eBackendUrl(): string {
 }
 
 /** Build settings the e2e export is made with. */
-export function e2eBuildEnv(): Record<string, string> {
+function e2eBuildEnv(): Record<string, string> {
   const url = e2eBackendUrl();
   return { ZELVANO_BACKEND_URL: url, ZELVANO_WEB_PLAYER_BASE: `${url}/player` };
 }

@@ -11,15 +11,13 @@ import path from 'node:path';
 import { FLOWS, THEMES, type Run, type Variant } from '../e2e/flows';
 import {
   e2eBackendUrl,
-  e2eBuildEnv,
+  ensureE2EWebBuild,
   OUT_DIR,
   openApp,
   startE2EServer,
   startSession,
-  WEB_DIR,
   type Session,
 } from '../e2e/harness';
-import { ensureWebBuild } from '../server/webBuild';
 
 const SHOTS_DIR = path.join(OUT_DIR, 'shots');
 const SIZES = [
@@ -126,7 +124,7 @@ async function main(): Promise<number> {
     console.error(`No such flow; flows: ${Object.keys(FLOWS).join(', ')}`);
     return 1;
   }
-  await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv() });
+  await ensureE2EWebBuild();
   if (words.length === 0) fs.rmSync(SHOTS_DIR, { recursive: true, force: true });
   const session = await startSession();
   // A second backend with ads on; the page reaches it through the build's address.
