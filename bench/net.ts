@@ -10,14 +10,19 @@ import { join } from 'node:path';
 import { startServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
 import { resolveSettings } from '../server/settings';
-import { setAppInfo } from '../src/app/appState';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
-import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { clearSyncMemo, requestOptions } from '../src/sync/request';
 import { SyncManager } from '../src/sync/SyncManager';
 import { fetchTransport } from '../src/sync/transport/fetchTransport';
-import { fullLoad } from './syncRun';
+import {
+  BENCH_PACKAGE,
+  BENCH_VERSION,
+  expectSuccess,
+  fullLoad,
+  openStore as openBenchStore,
+  quietly,
+} from './syncRun';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 /** Bytes on the wire allowed per request of an unchanged refresh tick. */
@@ -26,9 +31,6 @@ const TICK_REQUESTS = 2;
 const TICKS = 5;
 /** Requests of a full load: configuration, leagues, eleven day windows, news. */
 const LOAD_REQUESTS = 14;
-
-const PACKAGE = 'com.zelvano.bench';
-const VERSION = '1';
 
 /** A relay on loopback that counts what passes, both ways. */
 async function countingRelay(
@@ -66,30 +68,10 @@ async function countingRelay(
   };
 }
 
-async function quietly<T>(fn: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
-  const lines: string[] = [];
-  const original = console.log;
-  console.log = (...args: unknown[]) => {
-    lines.push(args.join(' '));
-  };
-  try {
-    return { value: await fn(), lines };
-  } finally {
-    console.log = original;
-  }
-}
-
-function expectSuccess(lines: string[], count: number, what: string): void {
-  const ok = lines.filter((l) => l.startsWith('✅')).length;
-  if (ok !== count || lines.length !== count) throw new Error(`${what}: ${lines.join(' | ')}`);
-}
-
+/** The shared store opener, into a folder made here and with its database open before counting. */
 async function openStore(directory: string): Promise<DatabaseHelper> {
-  await DatabaseHelper.resetForTests();
-  setAppInfo(PACKAGE, VERSION);
   mkdirSync(directory, { recursive: true });
-  DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
-  const store = DatabaseHelper.instance;
+  const store = await openBenchStore(directory, BENCH_VERSION);
   await store.db;
   return store;
 }
@@ -113,7 +95,7 @@ export const netBench: BenchModule = {
           tz,
           '--quiet',
         ],
-        { ZELVANO_ANDROID_PACKAGE: PACKAGE, ZELVANO_VERSION: VERSION },
+        { ZELVANO_ANDROID_PACKAGE: BENCH_PACKAGE, ZELVANO_VERSION: BENCH_VERSION },
       ),
     );
     const relay = await countingRelay(server.port);
