@@ -22,6 +22,7 @@ import {
   fullLoad,
   openStore as openBenchStore,
   quietly,
+  refreshTick,
 } from './syncRun';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
@@ -125,11 +126,7 @@ export const netBench: BenchModule = {
       const ticks: number[] = [];
       for (let i = 0; i < TICKS; i += 1) {
         start = relay.bytes();
-        const { lines } = await quietly(async () => {
-          const m = new SyncManager();
-          await m.fetchAndSyncLeagues();
-          await m.fetchAndSyncFixtures0();
-        });
+        const { lines } = await quietly(refreshTick);
         expectSuccess(lines, TICK_REQUESTS, 'refresh tick');
         ticks.push(relay.bytes() - start);
       }

@@ -29,7 +29,15 @@ import { XhrStandIn } from '../test/xhrStandIn';
 import { totalBytes, WINDOWS, type Bodies } from './dataset';
 import { startServerProcess, TSX_EXEC_ARGV, type ServerProcess } from './serverProcess';
 import type { MemoryReport } from './memoryChild';
-import { BENCH_PACKAGE, BENCH_VERSION, expectSuccess, fullLoad, openStore, quietly } from './syncRun';
+import {
+  BENCH_PACKAGE,
+  BENCH_VERSION,
+  expectSuccess,
+  fullLoad,
+  openStore,
+  quietly,
+  refreshTick,
+} from './syncRun';
 import { AT_LEAST_LIMIT, AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const DAY_QUERY_BUDGET_MS = 5;
@@ -185,13 +193,6 @@ async function notModified(url: string, etag: string): Promise<number> {
   const ms = performance.now() - started;
   if (res.status !== 304) throw new Error(`${url}: HTTP ${res.status} to a conditional request`);
   return ms;
-}
-
-/** A refresh tick: the leagues and today's window, as the dashboard's timer runs them. */
-async function refreshTick(): Promise<void> {
-  const m = new SyncManager();
-  await m.fetchAndSyncLeagues();
-  await m.fetchAndSyncFixtures0();
 }
 
 /** Only the transfers of a full load, in the same order and overlap: the backend and HTTP share. */

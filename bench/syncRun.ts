@@ -1,10 +1,10 @@
-// The pieces of a sync run shared by the sync benchmark and its memory child process.
+// The pieces of a sync run shared by the sync and net benchmarks and the memory child process.
 import { GCProfiler } from 'node:v8';
 
 import { setAppInfo } from '../src/app/appState';
 import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
-import type { SyncManager } from '../src/sync/SyncManager';
+import { SyncManager } from '../src/sync/SyncManager';
 import { gc } from './gc';
 
 export const BENCH_PACKAGE = 'com.zelvano.bench';
@@ -91,6 +91,13 @@ export async function fullLoad(m: SyncManager): Promise<void> {
     m.fetchAndSyncFixturesP5(),
     m.fetchAndSyncNews(),
   ]);
+}
+
+/** A refresh tick: the leagues and today's window, as the dashboard's timer runs them. */
+export async function refreshTick(): Promise<void> {
+  const m = new SyncManager();
+  await m.fetchAndSyncLeagues();
+  await m.fetchAndSyncFixtures0();
 }
 
 export async function openStore(directory: string, version: string): Promise<DatabaseHelper> {
