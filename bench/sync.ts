@@ -27,6 +27,7 @@ import {
 } from './baseline';
 import { XhrStandIn } from '../test/xhrStandIn';
 import { totalBytes, WINDOWS, type Bodies } from './dataset';
+import { median, quantile } from './stats';
 import { startServerProcess, TSX_EXEC_ARGV, type ServerProcess } from './serverProcess';
 import type { MemoryReport } from './memoryChild';
 import {
@@ -46,15 +47,6 @@ const CHANGED_RUNS = 5;
 const MEMORY_RUNS = 3;
 const TICK_RESOURCES = ['leagues', 'fixtures_0'];
 const DAY_RUNS = 200;
-
-function median(values: number[]): number {
-  return quantile(values, 0.5);
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
 
 interface Served {
   server: ServerProcess;

@@ -11,6 +11,7 @@ import type { RunningServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
 import { bundleModules, type BundleModules } from './bundleModules';
 import { Browser, type Page } from '../e2e/cdp';
+import { median } from './stats';
 import type { BenchFigure, BenchModule } from './types';
 
 const FIRST_LOAD_RUNS = 3;
@@ -24,11 +25,6 @@ interface Timed<T> {
   ms: number;
   lines: string[];
   value: T;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function expectSuccess(run: Timed<unknown>, count: number, what: string): void {
