@@ -1,5 +1,6 @@
 // One first full load in a process that does nothing else, for its memory: started by the sync
 // benchmark with the backend's address and an empty folder; reports over IPC.
+import { RESOURCES } from '../server/wire';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { SyncManager } from '../src/sync/SyncManager';
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   const store = await openStore(directory, '1');
   await store.db;
   const memory = await memoryOf((atEachWindow) => quietly(() => fullLoad(new SyncManager()), atEachWindow));
-  expectSuccess(memory.value.lines, 14, 'first load');
+  expectSuccess(memory.value.lines, RESOURCES.length, 'first load');
   await DatabaseHelper.resetForTests();
   const report: MemoryReport = { heapMb: memory.heapMb, rssMb: memory.rssMb };
   process.send?.(report, () => process.exit(0));

@@ -30,8 +30,8 @@ import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 const TICK_BYTES_PER_REQUEST = 2048;
 const TICK_REQUESTS = 2;
 const TICKS = 5;
-/** Requests of a full load: configuration, leagues, eleven day windows, news. */
-const LOAD_REQUESTS = 14;
+/** Requests of a full load: one per resource. */
+const LOAD_REQUESTS = RESOURCES.length;
 
 /** A relay on loopback that counts what passes, both ways. */
 async function countingRelay(

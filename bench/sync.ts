@@ -39,13 +39,12 @@ import {
   quietly,
   refreshTick,
 } from './syncRun';
-import { AT_LEAST_LIMIT, AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
+import { AT_LEAST_LIMIT, AT_MOST_LIMIT, TICK_RESOURCES, type BenchFigure, type BenchModule } from './types';
 
 const DAY_QUERY_BUDGET_MS = 5;
 const REFRESH_RUNS = 7;
 const CHANGED_RUNS = 5;
 const MEMORY_RUNS = 3;
-const TICK_RESOURCES = ['leagues', 'fixtures_0'];
 const DAY_RUNS = 200;
 
 interface Served {
@@ -274,7 +273,7 @@ export const syncBench: BenchModule = {
       const store = await openStore(directory, '1');
       await store.db;
       const first = await measured(() => quietly(() => fullLoad(new SyncManager())));
-      expectSuccess(first.value.lines, 14, 'first load');
+      expectSuccess(first.value.lines, RESOURCES.length, 'first load');
       const firstRows = store.rowsChanged;
       const limit = median(
         [0, 1, 2].map((i) => baselineFullLoad(served.wire, join(directory, `baseline${i}.db`))),

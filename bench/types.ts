@@ -18,6 +18,9 @@ export type Budget = { maxRatio: number } | { minRatio: number };
 export const AT_MOST_LIMIT: Budget = { maxRatio: 1 };
 export const AT_LEAST_LIMIT: Budget = { minRatio: 1 };
 
+/** What a refresh tick asks for: the leagues and today's window. */
+export const TICK_RESOURCES: readonly string[] = ['leagues', 'fixtures_0'];
+
 export interface BenchModule {
   name: string;
   run(): Promise<BenchFigure[]>;

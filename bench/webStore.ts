@@ -12,14 +12,13 @@ import { RESOURCES } from '../server/payloads';
 import { bundleModules, type BundleModules } from './bundleModules';
 import { Browser, type Page } from '../e2e/cdp';
 import { median } from './stats';
-import type { BenchFigure, BenchModule } from './types';
+import { TICK_RESOURCES, type BenchFigure, type BenchModule } from './types';
 
 const FIRST_LOAD_RUNS = 3;
 const TICK_RUNS = 7;
 const CHANGED_RUNS = 5;
 const DAY_READS = 50;
 const DAY_READ_BUDGET_MS = 5;
-const TICK_RESOURCES = ['leagues', 'fixtures_0'];
 
 interface Timed<T> {
   ms: number;
@@ -85,7 +84,7 @@ export const webStoreBench: BenchModule = {
         await page?.close();
         page = await openBenchPage(browser, url, modules);
         const load = await call<Timed<number>>(page, 'fullLoad()');
-        expectSuccess(load, 14, 'first load in the browser');
+        expectSuccess(load, RESOURCES.length, 'first load in the browser');
         loads.push(load);
         bodyBytes = await call<number>(page, `fetchBodies(${JSON.stringify(RESOURCES)})`);
         const baseline = await call<{ ms: number; rows: number }>(
