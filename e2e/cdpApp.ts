@@ -46,27 +46,23 @@ const FRAME_RECORDER = `(() => {
 })();`;
 
 export interface AppOptions {
-  viewport?: { width: number; height: number };
   /** A page already set up (its own interceptions on); a new one otherwise. */
   page?: Page;
-  /** Script text run before the app's own, after the fixed date and the frame recorder. */
-  initScript?: string;
 }
 
 /** Opens the app at `url` in a fresh context, as a phone at the browser tests' instant. */
 export async function openAppPage(browser: Browser, url: string, options: AppOptions = {}): Promise<Page> {
   const page = options.page ?? (await browser.newPage());
-  const { width, height } = options.viewport ?? { width: 412, height: 915 };
   await page.send('Emulation.setDeviceMetricsOverride', {
-    width,
-    height,
+    width: 412,
+    height: 915,
     deviceScaleFactor: 1,
     mobile: false,
   });
   await page.send('Emulation.setTimezoneOverride', { timezoneId: E2E_TZ });
   await page.send('Emulation.setLocaleOverride', { locale: 'ar' });
-  for (const source of [runningDateScript(E2E_NOW), FRAME_RECORDER, options.initScript ?? ''])
-    if (source) await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  for (const source of [runningDateScript(E2E_NOW), FRAME_RECORDER])
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
   await page.goto(url);
   return page;
 }
