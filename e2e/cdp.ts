@@ -31,8 +31,6 @@ export class Browser {
   private readonly gone = new Map<string, string>();
   private readonly listeners = new Set<(m: Message) => void>();
   private readonly exited: Promise<void>;
-  /** What the browser wrote to its standard error, for a crash report. */
-  readonly log: string[] = [];
 
   private constructor(
     private readonly child: ChildProcess,
@@ -48,10 +46,6 @@ export class Browser {
         buffer = buffer.slice(end + 1);
         this.dispatch(message);
       }
-    });
-    (child.stderr as Readable).on('data', (d: Buffer) => {
-      this.log.push(d.toString());
-      if (this.log.length > 200) this.log.shift();
     });
     this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
     void this.exited.then(() => {
@@ -78,7 +72,7 @@ export class Browser {
       ...extraFlags,
       'about:blank',
     ];
-    const child = spawn(executable, flags, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
+    const child = spawn(executable, flags, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     const browser = new Browser(child, profile);
     await browser.send('Browser.getVersion');
     return browser;
@@ -165,15 +159,15 @@ export class Page {
     return this.browser.send(method, params, this.sessionId);
   }
 
-  /** Resolves with the params of the next `method` event of this page that `accept` takes. */
-  waitFor(method: string, accept: (p: Params) => boolean = () => true, timeoutMs = 120_000): Promise<Params> {
+  /** Resolves with the params of the next `method` event of this page. */
+  waitFor(method: string, timeoutMs = 120_000): Promise<Params> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         off();
         reject(new Error(`no ${method} within ${timeoutMs} ms`));
       }, timeoutMs);
       const off = this.browser.on((m) => {
-        if (m.sessionId !== this.sessionId || m.method !== method || !accept(m.params ?? {})) return;
+        if (m.sessionId !== this.sessionId || m.method !== method) return;
         clearTimeout(timer);
         off();
         resolve(m.params ?? {});
