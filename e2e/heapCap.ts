@@ -23,7 +23,6 @@ export interface HeapCapOptions {
   apiOrigin: string;
   /** Collect garbage after the run's start and whenever a routine finishes (benchmarks). */
   collectAtEachWindow?: boolean;
-  timeoutMs?: number;
 }
 
 /** Today's window requests so far: the refresh prints a fixtures line for each, as the load does. */
@@ -76,7 +75,7 @@ export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<He
     try {
       await openAppPage(browser, options.appUrl, { page: p });
       if (options.collectAtEachWindow) await p.send('HeapProfiler.collectGarbage');
-      const deadline = Date.now() + (options.timeoutMs ?? 180_000);
+      const deadline = Date.now() + 180_000;
       // Done when the leagues, the news and the ten other day windows have printed their success
       // lines; a failure line fails the run.
       const finished = async () => {
