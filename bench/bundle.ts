@@ -14,7 +14,7 @@ const WEB_GZIP_BUDGET_BYTES = 600_000;
 const ANDROID_BUNDLE_REFERENCE_BYTES = 5_000_000;
 
 /** The scripts index.html loads, each gzip-compressed at the usual level; their total in bytes. */
-export function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: number; scripts: string[] } {
+function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: number; scripts: string[] } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('index.html loads no script');
@@ -29,7 +29,7 @@ export function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: num
 }
 
 /** Runs `expo export --platform android` into a temporary folder; the Hermes bundle's size. */
-export async function androidBundleBytes(): Promise<number> {
+async function androidBundleBytes(): Promise<number> {
   const out = mkdtempSync(join(tmpdir(), 'zelvano-android-bundle-'));
   try {
     const expo = join(ROOT, 'node_modules', '.bin', 'expo');
