@@ -12,7 +12,7 @@ import { RESOURCES } from '../server/payloads';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
-import type { FixtureValues, JsonObject, LeagueValues } from '../src/store/types';
+import type { FixtureValues, JsonObject } from '../src/store/types';
 import { fixtureEntries, fixtureValues } from '../src/sync/fixtures';
 import { leagueValues } from '../src/sync/leagues';
 import { clearSyncMemo, requestOptions } from '../src/sync/request';
@@ -555,5 +555,3 @@ export const syncBench: BenchModule = {
     return figures;
   },
 };
-
-export type { LeagueValues };
