@@ -1,13 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fromEnv, missingReleaseSettings } = require('./config/buildSettings');
+const { fromEnv, releaseProblems } = require('./config/buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // ZELVANO_RELEASE=1 (the production build profile) refuses the defaults meant for the demo.
-  const missing: string[] = missingReleaseSettings(process.env);
-  if (missing.length > 0) {
-    throw new Error(`A release build needs its own values for: ${missing.join(', ')}`);
+  // A release (ZELVANO_RELEASE, the production build profile) builds only with settings of its own.
+  const problems: string[] = releaseProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(`A release build refuses these settings:\n  ${problems.join('\n  ')}`);
   }
   const settings = fromEnv(process.env);
   return {

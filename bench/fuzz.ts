@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { setAppInfo } from '../src/app/appState';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { SyncManager } from '../src/sync/SyncManager';
@@ -25,6 +26,7 @@ export const fuzzBench: BenchModule = {
     const lines: string[] = [];
     const original = console.log;
     try {
+      installDevelopmentBuildSettings();
       configureBuildSettings({ endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]) });
       setAppInfo('com.zelvano.fuzz', '1');
       for (const where of ['file', 'memory'] as const) {

@@ -2,6 +2,7 @@
 // benchmark with the backend's address and an empty folder; reports over IPC.
 import { RESOURCES } from '../server/wire';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { SyncManager } from '../src/sync/SyncManager';
 import { expectSuccess, fullLoad, memoryOf, openStore, quietly } from './syncRun';
@@ -13,6 +14,7 @@ export interface MemoryReport {
 
 async function main(): Promise<void> {
   const [url, directory] = process.argv.slice(2);
+  installDevelopmentBuildSettings();
   configureBuildSettings({ endpointList: encodeEndpointList([url, url]) });
   const store = await openStore(directory, '1');
   await store.db;

@@ -11,6 +11,7 @@ import { startServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
 import { resolveSettings } from '../server/settings';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { clearSyncMemo, requestOptions } from '../src/sync/request';
 import { SyncManager } from '../src/sync/SyncManager';
@@ -113,6 +114,7 @@ export const netBench: BenchModule = {
         await (await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } })).arrayBuffer();
       }
       const base = `http://127.0.0.1:${relay.port}`;
+      installDevelopmentBuildSettings();
       configureBuildSettings({ endpointList: encodeEndpointList([base, base]) });
 
       // The first full load into an empty store, as sent (compressed), then as it would go uncompressed.

@@ -10,6 +10,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { RESOURCES } from '../server/payloads';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
 import type { FixtureValues, JsonObject } from '../src/store/types';
@@ -267,6 +268,7 @@ export const syncBench: BenchModule = {
     const directory = mkdtempSync(join(tmpdir(), 'zelvano-bench-'));
     const figures: BenchFigure[] = [];
     try {
+      installDevelopmentBuildSettings();
       configureBuildSettings({ endpointList: encodeEndpointList([server.url, server.url]) });
 
       // First full load into an empty store.

@@ -7,6 +7,7 @@ import {
   POSITION_TICK_MS,
   wholeSeconds,
 } from './playerLogic';
+import { isWebStreamAddress } from './playback';
 
 export interface PlayerScreenPlatform {
   lockLandscape(): Promise<void>;
@@ -97,6 +98,7 @@ export class PlayerSession {
 
   private async _initPlayer(url: string): Promise<void> {
     try {
+      if (!isWebStreamAddress(url)) throw new Error(`not an http or https stream address: ${url}`);
       new URL(url);
       const controller = this.deps.createPlayer(url);
       this._controller = controller;

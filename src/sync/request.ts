@@ -5,6 +5,7 @@ import { TimeSlice } from '../platform/timeSlice';
 import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
 import { parsedEnvelope, readEnvelope, type Envelope, type Payload } from './envelope';
 import { decodeGate, GATED_FROM_BYTES } from './gate';
+import { CrossOriginRedirectError } from './transport/origin';
 import { platformTransport } from './transport/platform';
 import type { Limits, ReceivedBody, Transport } from './transport/types';
 
@@ -303,7 +304,9 @@ async function syncOnce(
     if (outcome.failed) throw outcome.failure;
     console.log(lines.success);
   } catch (error) {
-    console.log(lines.error + errorText(error));
+    // Not the backend's answer: a failure to load it, like a status other than 200.
+    if (error instanceof CrossOriginRedirectError) console.log(lines.failed + error.message);
+    else console.log(lines.error + errorText(error));
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type ReceivedBody,
   type Transport,
 } from './types';
+import { crossOriginRefusal } from './origin';
 
 function charsetOf(type: string | null): string | undefined {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type ?? '');
@@ -69,6 +70,12 @@ export const fetchTransport: Transport = async (exchange) => {
       signal: controller.signal,
     });
     watchdog.progress();
+    // fetch follows redirects itself; where the answer came from is known only now.
+    const refused = crossOriginRefusal(exchange.url, response.url);
+    if (refused) {
+      response.body?.cancel().catch(() => undefined);
+      throw refused;
+    }
     const header = (name: string) => response.headers.get(name);
     if (response.status !== 200) {
       // Release the connection; the body is not needed.

@@ -10,12 +10,15 @@ import {
   type Received,
   type Transport,
 } from './types';
+import { crossOriginRefusal } from './origin';
 
 /** The part of XMLHttpRequest used here. */
 export interface XhrLike {
   readyState: number;
   status: number;
   responseText: string;
+  /** Where the answer came from, after any redirect the platform followed. */
+  responseURL?: string;
   responseType: XMLHttpRequestResponseType;
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
@@ -52,6 +55,9 @@ export function xhrTransport(create: () => XhrLike): Transport {
         watchdog.progress();
         if (!headersSeen && xhr.readyState >= HEADERS_RECEIVED) {
           headersSeen = true;
+          // OkHttp follows redirects itself; the answer's address tells where it went.
+          const refused = crossOriginRefusal(exchange.url, xhr.responseURL);
+          if (refused) return fail(refused);
           if (xhr.status !== 200) {
             // The body is not needed.
             finish(() => {
