@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/harness';
+import { findChromium, launchChromium } from '../e2e/harness';
 import { measureLine, scriptRuns } from './fontMetrics';
 
 const FAMILIES = ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold', 'Cairo_900Black'];
@@ -40,12 +40,7 @@ beforeAll(async () => {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('No Chromium found: apt-get install -y chromium, or set ZELVANO_CHROMIUM');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
-  });
+  browser = await launchChromium(executablePath);
 }, 60_000);
 
 afterAll(() => browser?.close());
