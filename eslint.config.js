@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const architecture = require('./eslint.architecture');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,26 +47,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The root composes the features, so imports run one way: features may use only what the root
-    // exposes to all (the process-wide values and the route list); the rest is for start-up.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/!(app)/**/*',
-              from: './src/app',
-              except: ['./appState.ts', './navigation.ts'],
-              message: 'src/app/ composes the screens; shared pieces belong in src/ui/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Architecture rules (floors, SDK rooms, who fetches and who writes): eslint.architecture.js.
+  ...architecture.configs,
   {
     // jest.mock factories must require what they use.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -109,6 +109,17 @@ export function startE2EServer(extraArgs: string[] = []): Promise<RunningServer>
   return startServer(settings);
 }
 
+/** Headless Chromium with the flags every browser test uses. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    // Playwright adds --no-sandbox when the sandbox is off; root cannot use it.
+    chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
+  });
+}
+
 export interface Session {
   browser: Browser;
   /** The backend's origin (the runner's server, or one started here). */
@@ -131,13 +142,7 @@ export async function startSession(): Promise<Session> {
     own = await startE2EServer();
     url = own.url;
   }
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    // Playwright adds --no-sandbox when the sandbox is off; root cannot use it.
-    chromiumSandbox: typeof process.getuid === 'function' && process.getuid() !== 0,
-  });
+  const browser = await launchChromium(executablePath);
   return {
     browser,
     url,
