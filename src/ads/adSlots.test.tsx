@@ -41,6 +41,7 @@ async function fire(testID: string, prop: string, ...args: unknown[]) {
 
 beforeEach(() => {
   const m = AdsManager.instance;
+  m.setAdsAllowed(true);
   m.setMonetization(null);
   m.applovinNativeFailed = false;
   m.bannerAd = undefined;
