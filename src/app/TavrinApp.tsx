@@ -71,16 +71,10 @@ export function TavrinApp() {
 
     let alive = true;
     const _initializeTheme = async () => {
-      let monetization: object | null = null;
-      let config: object | null = null;
-      try {
-        [monetization, config] = await Promise.all([
-          DatabaseHelper.instance.getMonetization(),
-          DatabaseHelper.instance.getConfig(),
-        ]);
-      } catch {
-        monetization = null;
-      }
+      const [monetization, config] = await Promise.all([
+        DatabaseHelper.instance.getMonetization().catch(() => null),
+        DatabaseHelper.instance.getConfig().catch(() => null),
+      ]);
       // Consent first, then the ad SDK, then push (its permission request waits for the consent
       // form). The app does not wait for any of it: an unanswered or failing consent step never
       // holds it back, and no ad is requested before the SDK has started.
