@@ -78,7 +78,7 @@ describe('GlobalBannerAd', () => {
     await waitFor(() => screen.getByTestId('admob-banner'));
     const banner = screen.getByTestId('admob-banner');
     expect(banner.props.unitId).toBe('admob-banner');
-    expect(banner.props.size).toBe('ANCHORED_ADAPTIVE_BANNER');
+    expect(banner.props.size).toBe('LARGE_ANCHORED_ADAPTIVE_BANNER');
     expect(banner.props.width).toBeGreaterThan(0);
     expect(styleOf('global-banner-ad')).toMatchObject({ height: 0 });
 
