@@ -39,12 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           fonts: [
             './node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
+            './node_modules/@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf',
             './node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf',
             './node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+            './node_modules/@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf',
             './node_modules/@expo-google-fonts/cairo/900Black/Cairo_900Black.ttf',
           ],
         },
       ],
+      './plugins/withIconFont',
+      './plugins/withMaterialTheme',
       'expo-sqlite',
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 const architecture = require('./eslint.architecture');
 
@@ -20,6 +21,17 @@ module.exports = defineConfig([
     ],
   },
   { rules: { 'no-console': 'off' } },
+  {
+    // Build-time code run by Node: the config plugins and the icon font they share with Metro.
+    files: ['config/iconFont.js', 'config/fontTables.js', 'plugins/**/*.js', 'eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // A call the library marks deprecated goes away in a coming version: replace it when it appears.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

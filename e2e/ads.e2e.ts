@@ -515,6 +515,68 @@ describe('ads on (AdMob test units)', () => {
       await applovin.close();
     }
   });
+
+  describe('consent before ads (the stand-in consent platform of ?consent=…)', () => {
+    async function openWith(consent: string): Promise<AppPage> {
+      const app = await openApp(session, {
+        backend: `http://127.0.0.1:${ads.port}`,
+        viewport: VIEWPORT,
+        path: `/?consent=${consent}`,
+      });
+      await waitForTestId(app.page, 'dashboard', 30_000);
+      await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      return app;
+    }
+    const adsInPage = (page: Page) =>
+      page.evaluate(() => document.querySelectorAll('[data-testid^="test-ad-"]').length);
+
+    test('required: the form covers the loaded app, no ad before the answer, ads once consented; the choice can be changed in settings', async () => {
+      const app = await openWith('required');
+      const { page } = app;
+      try {
+        // The app came up behind the form; the SDK has not started, so no slot has an ad.
+        await waitForTestId(page, 'test-consent-form');
+        assert.equal(await adsInPage(page), 0);
+        await byTestId(page, 'test-consent-accept').click();
+        await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'tab 1 after consent');
+        assert.ok(app.consoleLines.includes('Test ad: personalised ads'));
+
+        // Reloaded: the answer is kept, no form again.
+        await page.reload();
+        await waitForTestId(page, 'dashboard', 30_000);
+        await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'tab 1 after a reload');
+        assert.equal(await byTestId(page, 'test-consent-form').count(), 0);
+
+        await page.getByLabel('الإعدادات').first().click();
+        await waitForTestId(page, 'settings-scroll');
+        await page.getByText('خيارات الخصوصية للإعلانات').click();
+        await waitForTestId(page, 'test-consent-form');
+        await byTestId(page, 'test-consent-decline').click();
+        await byTestId(page, 'test-consent-form').waitFor({ state: 'detached' });
+        await expectCount(page.locator('[data-testid="test-consent-form"]'), 0);
+        assert.equal(app.consoleLines.filter((l) => l === 'Test ad: non-personalised ads').length, 1);
+        await screenshot(page, 'consent-settings-entry');
+        assert.deepEqual(
+          app.errors.map((e) => e.message),
+          [],
+        );
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('failing: the app runs without ads and without a form', async () => {
+      const app = await openWith('failing');
+      try {
+        await app.syncsEnded();
+        assert.equal(await byTestId(app.page, 'test-consent-form').count(), 0);
+        assert.equal(await adsInPage(app.page), 0);
+        assert.ok(app.consoleLines.some((l) => l.startsWith('⚠️ Ad consent failed')));
+      } finally {
+        await app.close();
+      }
+    });
+  });
 });
 
 async function expectCount(locator: Locator, count: number): Promise<void> {

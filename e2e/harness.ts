@@ -160,6 +160,8 @@ export interface AppPage {
   errors: Error[];
   /** Console lines of level error. */
   consoleErrors: string[];
+  /** Every console line, in order. */
+  consoleLines: string[];
   /** Every response the page received, in order, from before the first request on. */
   responses: Response[];
   /** The first response of the backend API for that resource (`witch`), waiting for it if need be. */
@@ -307,7 +309,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   };
-  return { context, page, errors, consoleErrors, responses, apiResponse, syncsEnded, close };
+  return { context, page, errors, consoleErrors, consoleLines, responses, apiResponse, syncsEnded, close };
 }
 
 /** Opens the app in the given theme and waits until tab 1 shows fixture cards. */

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { configureBuildSettings } from './config/settings';
 import { getConfigExtra, getPackageInfo } from './platform/appInfo';
 import { DatabaseHelper } from './store/DatabaseHelper';
 import { registerAppDriver } from './store/registerAppDriver';
-import { cairoFonts } from './ui/fonts';
+import { preloadAppFonts } from './ui/fonts';
 import { SyncManager } from './sync/SyncManager';
 
 /** Package info → SyncManager → one configuration fetch; errors never stop the start. */
@@ -24,7 +23,7 @@ export async function startUp(): Promise<void> {
   });
   registerAppDriver();
   // The fonts and the store are needed right after this; they load while the configuration travels.
-  loadAsync(cairoFonts).catch(() => undefined);
+  preloadAppFonts();
   try {
     const info = await getPackageInfo();
     setAppInfo(info.packageName, info.version);

@@ -5,6 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+const { fontTables } = require('../config/fontTables') as {
+  fontTables(buf: Buffer): Map<string, { offset: number; length: number }>;
+};
+
 const MODULES = path.resolve(__dirname, '..', 'node_modules');
 const CAIRO_DIR = path.join(MODULES, '@expo-google-fonts', 'cairo');
 const HARFBUZZ_WASM = path.join(MODULES, 'harfbuzzjs', 'dist', 'harfbuzz.wasm');
@@ -74,19 +78,6 @@ export interface FontMetrics {
   shapedWidth(text: string): number;
 }
 
-function tables(buf: Buffer): Map<string, { offset: number; length: number }> {
-  const count = buf.readUInt16BE(4);
-  const out = new Map<string, { offset: number; length: number }>();
-  for (let i = 0; i < count; i += 1) {
-    const rec = 12 + 16 * i;
-    out.set(buf.toString('latin1', rec, rec + 4), {
-      offset: buf.readUInt32BE(rec + 8),
-      length: buf.readUInt32BE(rec + 12),
-    });
-  }
-  return out;
-}
-
 const ARABIC = /\p{Script=Arabic}/u;
 const NEUTRAL = /[\p{Script=Common}\p{Script=Inherited}]/u;
 
@@ -112,7 +103,7 @@ export function scriptRuns(text: string): string[] {
 /** Throws for a text the font cannot draw: the platform would take those glyphs from another font. */
 export function readFontMetrics(file: string): FontMetrics {
   const buf = fs.readFileSync(file);
-  const t = tables(buf);
+  const t = fontTables(buf);
   const need = (tag: string) => {
     const e = t.get(tag);
     if (!e) throw new Error(`${path.basename(file)}: no ${tag} table`);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   interpolate,
-  runOnJS,
   useAnimatedReaction,
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -11,6 +10,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '../ads/AdsManager';
@@ -74,7 +74,7 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
   useAnimatedReaction(
     () => isCollapsed(scrollY.value),
     (now, before) => {
-      if (now !== (before ?? false)) runOnJS(setCollapsed)(now);
+      if (now !== (before ?? false)) scheduleOnRN(setCollapsed, now);
     },
     [scrollY],
   );

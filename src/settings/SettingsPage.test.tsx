@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adPrivacyOptions } from '../ads/initAds';
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
 import { Observable, TavrinAppContext, type TavrinAppHandle } from '../ui/ThemeContext';
@@ -132,5 +133,21 @@ describe('SettingsPage', () => {
     const { navigation } = await renderSettings(false);
     await fireEvent.press(screen.getByTestId('settings-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the ad privacy options only where the ad SDK has them; a tap opens them', async () => {
+    adPrivacyOptions.set(null);
+    await renderSettings(false);
+    expect(screen.queryByText('خيارات الخصوصية للإعلانات')).toBeNull();
+    const open = jest.fn(async () => undefined);
+    await act(async () => adPrivacyOptions.set(open));
+    await fireEvent.press(screen.getByText('خيارات الخصوصية للإعلانات'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(haptic).toHaveBeenCalledTimes(1);
+    // A form that fails to open changes nothing on the page.
+    open.mockRejectedValueOnce(new Error('no form'));
+    await fireEvent.press(screen.getByText('خيارات الخصوصية للإعلانات'));
+    expect(screen.getByText('خيارات الخصوصية للإعلانات')).toBeTruthy();
+    await act(async () => adPrivacyOptions.set(null));
   });
 });

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adPrivacyOptions } from '../ads/initAds';
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
 import { withOpacity } from '../ui/theme';
@@ -46,6 +47,8 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   const { switchTheme, darkModeNotifier } = useTavrinApp();
   const isDark = useSyncExternalStore(darkModeNotifier.subscribe, darkModeNotifier.getSnapshot);
+  // Where the ad SDK lets the user change their consent choice.
+  const privacyOptions = useSyncExternalStore(adPrivacyOptions.subscribe, adPrivacyOptions.getSnapshot);
   const [addresses] = useState(() => readLegalAddresses(appState.globalConfig));
   const fade = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
@@ -176,6 +179,17 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
               subtitle="الأحكام والشروط"
               onPress={() => openLegal({ url: addresses.terms, title: 'شروط الاستخدام' })}
             />
+            {privacyOptions ? (
+              <SettingsItem
+                icon="shield-account-outline"
+                title="خيارات الخصوصية للإعلانات"
+                subtitle="غيّر موافقتك على الإعلانات"
+                onPress={() => {
+                  lightImpact();
+                  privacyOptions().catch(() => undefined);
+                }}
+              />
+            ) : null}
           </View>
 
           <View style={styles.footer}>

@@ -1,9 +1,9 @@
 // What the settings page reads and decides, without the view.
 import type { ConfigRecord } from '../app/appState';
 
-// Placeholder host for builds whose backend sends no legal addresses.
-export const PLACEHOLDER_PRIVACY_URL = 'https://legal.zelvano.invalid/privacy';
-export const PLACEHOLDER_TERMS_URL = 'https://legal.zelvano.invalid/terms';
+import { PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL } from '../config/legalAddresses';
+
+export { PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL };
 
 /** The year on the footer's closing line. */
 export const FOOTER_YEAR = 2026;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text as RNText, type TextProps } from 'react-native';
 
 import { useAppTheme } from './ThemeContext';
-import { cairoFamilyFor } from './fonts';
+import { cairoFamilyFor } from './fontFamilies';
 
 export type TextDirection = 'rtl' | 'ltr';
 

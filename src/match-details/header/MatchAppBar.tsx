@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCurrentTabScrollY } from 'react-native-collapsible-tab-view';
 import Animated, {
-  runOnJS,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '../../ui/ThemeContext';
 import type { Obj } from '../../matches/fixture';
@@ -71,7 +71,7 @@ export function MatchAppBar({
   useAnimatedReaction(
     () => isCollapsedAt(scrollY.value),
     (now, before) => {
-      if (now !== (before ?? false)) runOnJS(setCollapsed)(now);
+      if (now !== (before ?? false)) scheduleOnRN(setCollapsed, now);
     },
     [scrollY],
   );

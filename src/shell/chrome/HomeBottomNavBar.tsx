@@ -16,7 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { withOpacity } from '../../ui/theme';
 import { LIVE_RED, WHITE } from '../../ui/colors';
 import { HIDDEN, spaceActivates } from '../../ui/a11y';
-import { cairoFamilyFor } from '../../ui/fonts';
+import { cairoFamilyFor } from '../../ui/fontFamilies';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT } from '../../ui/chrome/ChromeButtons';
