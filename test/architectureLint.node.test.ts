@@ -6,7 +6,15 @@ import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..');
 // Handed in rather than found: ESLint loads a config file by dynamic import, which Jest refuses.
-const CONFIG = require('../eslint.config.js');
+// The snippets are no files of the TypeScript project, so the rules that need its types stay off.
+const CONFIG = [
+  ...require('../eslint.config.js'),
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-deprecated': 'off' },
+  },
+];
 const RULES = [
   '@typescript-eslint/no-restricted-imports',
   'import/no-restricted-paths',
@@ -20,6 +28,9 @@ const WRITE = 'no-restricted-syntax';
 
 async function architectureErrors(eslint: ESLint, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  // A snippet that does not parse runs no rule at all, and would pass every allowed case.
+  const fatal = result.messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(`${file}: ${fatal.map((m) => m.message).join('; ')}`);
   const failed = result.messages
     .filter((m) => m.ruleId !== null && RULES.includes(m.ruleId))
     .map((m) => `${m.severity === 2 ? 'error' : 'warn'} ${m.ruleId}`);
