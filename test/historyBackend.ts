@@ -63,7 +63,11 @@ export class HistoryBackend {
   private configVersion = 0;
   private readonly timers = new Set<ReturnType<typeof setInterval>>();
 
-  constructor(now = Date.now()) {
+  /** `validators`: whether answers carry an ETag (and a request naming it gets a 304). */
+  constructor(
+    readonly validators = true,
+    now = Date.now(),
+  ) {
     const day = new Date(now);
     day.setHours(0, 0, 0, 0);
     this.midnight = Math.trunc(day.getTime() / 1000);
@@ -205,7 +209,8 @@ export class HistoryBackend {
     const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
     const fault = this.faults.get(resource);
     this.faults.delete(resource);
-    const headers = { 'content-type': 'application/json; charset=utf-8', etag };
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (this.validators) headers.etag = etag;
     if (fault === 'status500') return void res.writeHead(500).end();
     if (fault === 'malformed') {
       res.writeHead(200, headers);
@@ -217,7 +222,8 @@ export class HistoryBackend {
       return void setTimeout(() => res.socket?.destroy(), 10);
     }
     if (fault === 'trickle' || fault === 'slow') return this.drip(resource, body, headers, res, fault);
-    if (req.headers['if-none-match'] === etag) return void res.writeHead(304, { etag }).end();
+    if (this.validators && req.headers['if-none-match'] === etag)
+      return void res.writeHead(304, { etag }).end();
     res.writeHead(200, headers);
     res.end(body);
   }

@@ -10,9 +10,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { HistoryBackend, RESOURCES, WINDOWS, type Fault, type Resource, type Window } from '../../test/historyBackend';
+import {
+  HistoryBackend,
+  RESOURCES,
+  WINDOWS,
+  type Fault,
+  type Resource,
+  type Window,
+} from '../../test/historyBackend';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { setAppInfo } from '../app/appState';
 import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
@@ -131,7 +138,12 @@ const faultArb = fc.constantFrom<Fault>('status500', 'cut', 'trickle', 'malforme
 
 const STEPS: fc.Arbitrary<Step>[] = [
   fc
-    .record({ f: fc.nat(7), home: fc.nat(4), away: fc.nat(4), only: fc.option(fc.nat(7), { nil: undefined }) })
+    .record({
+      f: fc.nat(7),
+      home: fc.nat(4),
+      away: fc.nat(4),
+      only: fc.option(fc.nat(7), { nil: undefined }),
+    })
     .map(({ f, home, away, only }) =>
       step(`score #${f} ${home}-${away}${only === undefined ? '' : ` in one window (#${only})`}`, (p) => {
         const id = pick(p.backend.fixtureIds(), f);
@@ -140,31 +152,25 @@ const STEPS: fc.Arbitrary<Step>[] = [
         p.backend.setScore(id, home, away, window);
       }),
     ),
-  fc
-    .tuple(fc.nat(7), windowArb)
-    .map(([f, w]) =>
-      step(`move #${f} to ${w}`, (p) => {
-        const id = pick(p.backend.fixtureIds(), f);
-        if (id !== undefined) p.backend.move(id, w);
-      }),
-    ),
-  fc
-    .tuple(fc.nat(7), windowArb)
-    .map(([f, w]) =>
-      step(`share #${f} with ${w}`, (p) => {
-        const id = pick(p.backend.fixtureIds(), f);
-        if (id !== undefined) p.backend.share(id, w);
-      }),
-    ),
-  fc
-    .tuple(fc.nat(7), fc.nat(7))
-    .map(([f, w]) =>
-      step(`drop #${f} from one of its windows (#${w})`, (p) => {
-        const id = pick(p.backend.fixtureIds(), f);
-        const from = id === undefined ? undefined : pick(p.backend.holders(id), w);
-        if (id !== undefined && from) p.backend.drop(id, from);
-      }),
-    ),
+  fc.tuple(fc.nat(7), windowArb).map(([f, w]) =>
+    step(`move #${f} to ${w}`, (p) => {
+      const id = pick(p.backend.fixtureIds(), f);
+      if (id !== undefined) p.backend.move(id, w);
+    }),
+  ),
+  fc.tuple(fc.nat(7), windowArb).map(([f, w]) =>
+    step(`share #${f} with ${w}`, (p) => {
+      const id = pick(p.backend.fixtureIds(), f);
+      if (id !== undefined) p.backend.share(id, w);
+    }),
+  ),
+  fc.tuple(fc.nat(7), fc.nat(7)).map(([f, w]) =>
+    step(`drop #${f} from one of its windows (#${w})`, (p) => {
+      const id = pick(p.backend.fixtureIds(), f);
+      const from = id === undefined ? undefined : pick(p.backend.holders(id), w);
+      if (id !== undefined && from) p.backend.drop(id, from);
+    }),
+  ),
   fc
     .tuple(windowArb, fc.nat(2))
     .map(([w, l]) => step(`new fixture in ${w}`, (p) => void p.backend.addFixture(w, l))),
@@ -191,15 +197,14 @@ const STEPS: fc.Arbitrary<Step>[] = [
   ),
   fc.constant(step('full load', (p) => p.syncs(RESOURCES.length, () => fullLoad(p.clockDays)))),
   windowArb.map((w) =>
-    step(`pull to refresh ${w}`, (p) => p.syncs(1, () => windowSync(new SyncManager(), w)()))),
+    step(`pull to refresh ${w}`, (p) => p.syncs(1, () => windowSync(new SyncManager(), w)())),
+  ),
   fc.constant(step('restart', (p) => p.open())),
-  fc
-    .constantFrom(-40, -3, -1, 0, 1, 3, 40)
-    .map((d) =>
-      step(`phone clock ${d >= 0 ? '+' : ''}${d} days`, (p) => {
-        p.clockDays = d;
-      }),
-    ),
+  fc.constantFrom(-40, -3, -1, 0, 1, 3, 40).map((d) =>
+    step(`phone clock ${d >= 0 ? '+' : ''}${d} days`, (p) => {
+      p.clockDays = d;
+    }),
+  ),
 ];
 
 // ---- the comparison ----
@@ -223,7 +228,9 @@ async function image(backend: HistoryBackend): Promise<StoreImage> {
     fixtures.set(row.fixture_id as number, row);
   const days = [];
   for (let d = -7; d <= 7; d += 1)
-    days.push(await store.getLeaguesWithFixturesByDate(new Date((backend.midnight + d * 86400 + 43200) * 1000)));
+    days.push(
+      await store.getLeaguesWithFixturesByDate(new Date((backend.midnight + d * 86400 + 43200) * 1000)),
+    );
   return {
     config: await store.getConfig(),
     monetization: await store.getMonetization(),
@@ -242,7 +249,12 @@ const brief = (v: unknown) => {
   return t.length > 400 ? `${t.slice(0, 400)}…` : t;
 };
 
-function differences(history: StoreImage, first: StoreImage, backend: HistoryBackend, clockDays: number): string[] {
+function differences(
+  history: StoreImage,
+  first: StoreImage,
+  backend: HistoryBackend,
+  clockDays: number,
+): string[] {
   const problems: string[] = [];
   const same = (what: string, a: unknown, b: unknown) => {
     if (text(a) !== text(b)) problems.push(`${what}: the store holds ${brief(a)}, a first load ${brief(b)}`);
@@ -266,7 +278,8 @@ function differences(history: StoreImage, first: StoreImage, backend: HistoryBac
     if (!mine) problems.push(`fixture ${id}: missing from the store`);
     else same(`fixture ${id}`, mine, row);
   }
-  const shown = <T extends { fixture_id: number }>(list: readonly T[]) => list.filter((f) => !extra.has(f.fixture_id));
+  const shown = <T extends { fixture_id: number }>(list: readonly T[]) =>
+    list.filter((f) => !extra.has(f.fixture_id));
   history.days.forEach((day, i) => {
     const mine = day.map((l) => ({ ...l, fixtures: shown(l.fixtures) }));
     if (text(mine) === text(first.days[i])) return;
@@ -321,32 +334,35 @@ afterAll(async () => {
 
 it('after any history, one clean full load leaves the store as a first load into an empty store would', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.commands(STEPS, { maxCommands: MAX_STEPS, size: 'max' }), async (steps) => {
-      const backend = new HistoryBackend();
-      server.reset();
-      for (const r of RESOURCES) server.on(r, backend.handler(r));
-      const phone = new Phone(backend);
-      const reference = new Phone(backend);
-      try {
-        await phone.open();
-        await fc.asyncModelRun(() => ({ model: {}, real: phone }), steps);
-        backend.clearFaults();
-        await phone.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
-        const history = await image(backend);
-        await reference.open();
-        await reference.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
-        const first = await image(backend);
-        const problems = differences(history, first, backend, phone.clockDays);
-        if (problems.length)
-          throw new Error(
-            `after the history and one clean full load:\n${problems.slice(0, 8).join('\n')}`,
-          );
-      } finally {
-        lines.length = 0;
-        await phone.close();
-        await reference.close();
-      }
-    }),
+    fc.asyncProperty(
+      fc.boolean(),
+      fc.commands(STEPS, { maxCommands: MAX_STEPS, size: 'max' }),
+      async (validators, steps) => {
+        // With validators, or without: then the sync knows a repeated answer by its fingerprint.
+        const backend = new HistoryBackend(validators);
+        server.reset();
+        for (const r of RESOURCES) server.on(r, backend.handler(r));
+        const phone = new Phone(backend);
+        const reference = new Phone(backend);
+        try {
+          await phone.open();
+          await fc.asyncModelRun(() => ({ model: {}, real: phone }), steps);
+          backend.clearFaults();
+          await phone.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
+          const history = await image(backend);
+          await reference.open();
+          await reference.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
+          const first = await image(backend);
+          const problems = differences(history, first, backend, phone.clockDays);
+          if (problems.length)
+            throw new Error(`after the history and one clean full load:\n${problems.slice(0, 8).join('\n')}`);
+        } finally {
+          lines.length = 0;
+          await phone.close();
+          await reference.close();
+        }
+      },
+    ),
     { seed: SEED, numRuns: RUNS },
   );
 }, 900_000);

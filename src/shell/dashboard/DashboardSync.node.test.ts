@@ -59,7 +59,7 @@ function holdEverything() {
 }
 
 afterEach(() => {
-  requestOptions.shortMs = 5_000;
+  requestOptions.firstBytesMs = 5_000;
 });
 
 describe('dashboard over the real sync layer', () => {
@@ -123,7 +123,7 @@ describe('dashboard over the real sync layer', () => {
         predictions: null,
       },
     ]);
-    requestOptions.shortMs = 300;
+    requestOptions.firstBytesMs = 300;
     const backend = holdEverything();
     const dashboard = new DashboardController({ store, sync: h.manager(), ads, host });
     dashboard.open();
@@ -131,7 +131,7 @@ describe('dashboard over the real sync layer', () => {
     // The configuration gave up at its short limit; the leagues request still hangs.
     expect(shown).toBeLessThan(2000);
     expect(h.lines).toEqual([
-      '⚠️ Error syncing Config: RequestTimeoutError: request took longer than 300 ms',
+      '⚠️ Error syncing Config: RequestTimeoutError: no answer within 300 ms',
     ]);
     await until(() => backend.waiting.get('leagues') === 1, 2000);
     dashboard.close();

@@ -4,7 +4,6 @@
 import {
   Fingerprint,
   ResponseTooLargeError,
-  Watchdog,
   type Exchange,
   type Received,
   type ReceivedBody,
@@ -19,12 +18,7 @@ function charsetOf(type: string | null): string | undefined {
 const hasValidator = (response: Response) =>
   response.headers.has('etag') || response.headers.has('last-modified');
 
-async function readStream(
-  response: Response,
-  exchange: Exchange,
-  watchdog: Watchdog,
-  abort: () => void,
-): Promise<ReceivedBody> {
+async function readStream(response: Response, exchange: Exchange, abort: () => void): Promise<ReceivedBody> {
   const charset = charsetOf(response.headers.get('content-type'));
   const fingerprint = exchange.digest && !hasValidator(response) ? new Fingerprint() : undefined;
   const stream = response.body;
@@ -41,8 +35,8 @@ async function readStream(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    watchdog.progress();
     length += value.length;
+    exchange.watchdog.progress(length);
     // Counted as the decoded bytes come, so a small compressed body that inflates without end
     // stops here instead of filling the memory.
     if (length > exchange.limits.maxBodyBytes) {
@@ -56,9 +50,16 @@ async function readStream(
   return { kind: 'bytes', chunks, length, charset, digest: fingerprint?.value };
 }
 
+/** The body's declared length, when the answer gives one. */
+function declaredLength(response: Response): number | undefined {
+  const length = Number(response.headers.get('content-length') ?? Number.NaN);
+  return Number.isFinite(length) ? length : undefined;
+}
+
 export const fetchTransport: Transport = async (exchange) => {
   const controller = new AbortController();
-  const watchdog = new Watchdog(exchange.limits, () => controller.abort());
+  const { watchdog } = exchange;
+  watchdog.arm(() => controller.abort());
   try {
     const response = await fetch(exchange.url, {
       method: 'GET',
@@ -68,14 +69,14 @@ export const fetchTransport: Transport = async (exchange) => {
       headers: { 'Accept-Encoding': 'gzip', ...exchange.headers },
       signal: controller.signal,
     });
-    watchdog.progress();
+    watchdog.headers(declaredLength(response));
     const header = (name: string) => response.headers.get(name);
     if (response.status !== 200) {
       // Release the connection; the body is not needed.
       response.body?.cancel().catch(() => undefined);
       return { status: response.status, header } satisfies Received;
     }
-    const body = await readStream(response, exchange, watchdog, () => controller.abort());
+    const body = await readStream(response, exchange, () => controller.abort());
     return { status: 200, header, body };
   } catch (error) {
     throw watchdog.expired ?? error;
