@@ -125,19 +125,20 @@ describe('a fixture sent by two day windows', () => {
       const mark = app.responses.length;
       await page.reload();
       await waitForTestId(page, 'dashboard', 30_000);
-      const answered = (resource: string, status: number) => () =>
+      const answers = (resource: string, status: number) =>
         app.responses
           .slice(mark)
-          .some((r) => new URL(r.url()).searchParams.get('witch') === resource && r.status() === status);
+          .filter((r) => new URL(r.url()).searchParams.get('witch') === resource && r.status() === status)
+          .length;
       const seen = async (what: () => boolean) => {
-        for (let waited = 0; !what() && waited < 30_000; waited += 100) await page.waitForTimeout(100);
+        for (let waited = 0; !what() && waited < 60_000; waited += 100) await page.waitForTimeout(100);
         return what();
       };
       // The day before's changed answer, with the old score, came after today's.
-      assert.ok(await seen(answered('fixtures_p1', 200)), "the day before's answer");
-      // The refresh after the splash: today's window answers 304.
-      assert.ok(await seen(answered('fixtures_0', 304)), "today's window answered 304");
-      await app.syncsEnded();
+      assert.ok(await seen(() => answers('fixtures_p1', 200) === 1), "the day before's answer");
+      // Today's window answers 304: to the refresh started after the splash, to the first tick, and
+      // to the second, which starts only once the first has read the day again.
+      assert.ok(await seen(() => answers('fixtures_0', 304) >= 3), "today's window answered 304");
       await waitForScore(page, id, '4 - 1');
       await screenshot(page, 'shared-fixture-after-tick');
       assert.deepEqual(
