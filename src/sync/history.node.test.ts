@@ -315,7 +315,6 @@ beforeAll(async () => {
   // keep well above the slow link's pace set here.
   Object.assign(requestOptions, {
     idleMs: 1_000,
-    shortMs: 300,
     firstBytesMs: 300,
     totalFloorMs: 250,
     slowLinkBytesPerSecond: 1_000,
