@@ -1,7 +1,8 @@
 // fetch with the body read as a stream (browsers and Node): every chunk counts as progress for the
-// idle limit and toward the size limit, so a slow but steady transfer completes and a runaway one
-// stops early.
+// idle limit, toward the total limit's allowance and toward the size limit, so a slow but steady
+// transfer completes and a trickle or a runaway one stops.
 import {
+  declaredLength,
   Fingerprint,
   ResponseTooLargeError,
   type Exchange,
@@ -50,12 +51,6 @@ async function readStream(response: Response, exchange: Exchange, abort: () => v
   return { kind: 'bytes', chunks, length, charset, digest: fingerprint?.value };
 }
 
-/** The body's declared length, when the answer gives one. */
-function declaredLength(response: Response): number | undefined {
-  const length = Number(response.headers.get('content-length') ?? Number.NaN);
-  return Number.isFinite(length) ? length : undefined;
-}
-
 export const fetchTransport: Transport = async (exchange) => {
   const controller = new AbortController();
   const { watchdog } = exchange;
@@ -69,7 +64,7 @@ export const fetchTransport: Transport = async (exchange) => {
       headers: { 'Accept-Encoding': 'gzip', ...exchange.headers },
       signal: controller.signal,
     });
-    watchdog.headers(declaredLength(response));
+    watchdog.headers(declaredLength(response.headers.get('content-length')));
     const header = (name: string) => response.headers.get(name);
     if (response.status !== 200) {
       // Release the connection; the body is not needed.

@@ -60,6 +60,12 @@ export class ResponseTooLargeError extends Error {
   }
 }
 
+/** A Content-Length header as a number of bytes, when it is one. */
+export function declaredLength(header: string | null): number | undefined {
+  const length = header === null ? Number.NaN : Number(header);
+  return Number.isFinite(length) && length >= 0 ? length : undefined;
+}
+
 /**
  * The time limits of one exchange: the wait for the first bytes, the idle limit and the total limit
  * scaled to what the answer carries. One timer, moved on only when it fires: progress just notes

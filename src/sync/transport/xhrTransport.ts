@@ -1,8 +1,15 @@
 // XMLHttpRequest with incremental text (React Native on Android, whose fetch gives no body stream):
-// the text arrives in pieces with a progress event each, which is what the idle and size limits
+// the text arrives in pieces with a progress event each, which is what the time and size limits
 // need. No Accept-Encoding is set: OkHttp then asks for gzip itself and decodes it; setting the
 // header by hand would hand over the compressed bytes, and OkHttp does not decode brotli.
-import { Fingerprint, ResponseTooLargeError, type Exchange, type Received, type Transport } from './types';
+import {
+  declaredLength,
+  Fingerprint,
+  ResponseTooLargeError,
+  type Exchange,
+  type Received,
+  type Transport,
+} from './types';
 
 /** The part of XMLHttpRequest used here. */
 export interface XhrLike {
@@ -44,8 +51,7 @@ export function xhrTransport(create: () => XhrLike): Transport {
         if (settled) return;
         if (!headersSeen && xhr.readyState >= HEADERS_RECEIVED) {
           headersSeen = true;
-          const declared = Number(header('content-length') ?? Number.NaN);
-          watchdog.headers(Number.isFinite(declared) ? declared : undefined);
+          watchdog.headers(declaredLength(header('content-length')));
           if (xhr.status !== 200) {
             // The body is not needed.
             finish(() => {
