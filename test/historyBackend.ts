@@ -44,9 +44,13 @@ export type Fault = 'status500' | 'cut' | 'trickle' | 'malformed' | 'slow';
 const TRICKLE_EVERY_MS = 20;
 /** A trickle nobody stops ends here, cut by the server. */
 export const TRICKLE_HARD_STOP_MS = 9_000;
-/** The slow answer's pace: pieces of this size at this interval (1.6 KB/s). */
+/**
+ * The slow answer's pace: a piece every 10 ms, of at least 16 bytes (1.6 KB/s) and big enough for
+ * the whole body to take some 600 ms, so a step with several slow answers stays well within its bound.
+ */
 const SLOW_PIECE = 16;
 const SLOW_EVERY_MS = 10;
+const SLOW_PIECES = 60;
 
 export class HistoryBackend {
   readonly midnight: number;
@@ -237,7 +241,7 @@ export class HistoryBackend {
   ): void {
     res.writeHead(200, headers);
     const started = Date.now();
-    const piece = fault === 'slow' ? SLOW_PIECE : 1;
+    const piece = fault === 'slow' ? Math.max(SLOW_PIECE, Math.ceil(body.length / SLOW_PIECES)) : 1;
     let at = 0;
     let finished = false;
     res.on('finish', () => (finished = true));

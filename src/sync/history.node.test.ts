@@ -311,7 +311,7 @@ beforeAll(async () => {
   server = await startTestServer();
   setAppInfo('com.zelvano.history', '1.0.0');
   configureBuildSettings({ endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]) });
-  // Short limits, so a trickle ends in a fraction of the step's bound; the slow answers (1.6 KB/s)
+  // Short limits, so a trickle ends in a fraction of the step's bound; the slow answers (1.6 KB/s or more)
   // keep well above the slow link's pace set here.
   Object.assign(requestOptions, {
     idleMs: 1_000,
