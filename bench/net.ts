@@ -36,6 +36,17 @@ const LOAD_REQUESTS = RESOURCES.length;
 /** The slow link of the last load, for every connection on its own (as Chromium's emulation does). */
 const SLOW_LINK_BYTES_PER_SECOND = 250_000 / 8;
 
+/** Connects a relay's `client` to the backend; both sockets are kept in `sockets` until they close. */
+function upstreamOf(client: net.Socket, target: number, sockets: Set<net.Socket>): net.Socket {
+  const upstream = net.connect(target, '127.0.0.1');
+  for (const s of [client, upstream]) {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+    s.on('error', () => undefined);
+  }
+  return upstream;
+}
+
 /** A relay on loopback that counts what passes, both ways. */
 async function countingRelay(
   target: number,
@@ -43,12 +54,7 @@ async function countingRelay(
   let total = 0;
   const sockets = new Set<net.Socket>();
   const relay = net.createServer((client) => {
-    const upstream = net.connect(target, '127.0.0.1');
-    for (const s of [client, upstream]) {
-      sockets.add(s);
-      s.on('close', () => sockets.delete(s));
-      s.on('error', () => undefined);
-    }
+    const upstream = upstreamOf(client, target, sockets);
     client.on('data', (d: Buffer) => {
       total += d.length;
       upstream.write(d);
@@ -83,12 +89,7 @@ async function slowRelay(
   const sockets = new Set<net.Socket>();
   const timers = new Set<ReturnType<typeof setInterval>>();
   const relay = net.createServer((client) => {
-    const upstream = net.connect(target, '127.0.0.1');
-    for (const s of [client, upstream]) {
-      sockets.add(s);
-      s.on('close', () => sockets.delete(s));
-      s.on('error', () => undefined);
-    }
+    const upstream = upstreamOf(client, target, sockets);
     let queued = Buffer.alloc(0);
     let ended = false;
     client.on('data', (d: Buffer) => upstream.write(d));

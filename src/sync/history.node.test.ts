@@ -59,19 +59,8 @@ function onPhoneClock<T>(days: number, fn: () => T): T {
 }
 
 // The dashboard's order: configuration, leagues, today's window, then the clean-up and the ten other
-// windows and the news side by side.
-const TAIL: Window[] = [
-  'fixtures_p1',
-  'fixtures_n1',
-  'fixtures_p2',
-  'fixtures_n2',
-  'fixtures_p3',
-  'fixtures_n3',
-  'fixtures_p4',
-  'fixtures_n4',
-  'fixtures_p5',
-  'fixtures_n5',
-];
+// windows (nearest first, as WINDOWS lists them) and the news side by side.
+const TAIL = WINDOWS.slice(1);
 
 async function fullLoad(clockDays: number): Promise<void> {
   const m = new SyncManager();
