@@ -62,7 +62,8 @@ describe('database file and schema', () => {
     const tables = await db.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
     );
-    // The five record tables, then the sync's validators (made at every open, so older files get it).
+    // The five record tables, then what the sync keeps beside them (made at every open, so older
+    // files get it).
     expect(tables.map((r) => r.name)).toEqual([
       'config',
       'monetization',
@@ -70,6 +71,7 @@ describe('database file and schema', () => {
       'fixtures',
       'news',
       'sync_validators',
+      'sync_fixture_sources',
     ]);
     const types = async (table: string) =>
       Object.fromEntries(

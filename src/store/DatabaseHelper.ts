@@ -8,6 +8,7 @@
 //   dayQuery.ts              how a day is read
 //   newsRecords.ts           news and its pages
 //   validatorRecords.ts      the validator of each resource's last answer written whole
+//   fixtureSources.ts        which day window's copy of a fixture its row holds
 import type { SqlDriver, SqlDriverFactory } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
@@ -27,7 +28,14 @@ import {
 } from './leagueFixtureRecords';
 import { deleteNews, encodeNews, mirrorNews, readAllNews, readNewsPage, writeNews } from './newsRecords';
 import type { Table } from './schema';
-import { readValidators, writeValidator, type StoredValidator } from './validatorRecords';
+import type { WindowAnswer } from './leagueFixtureRecords';
+import {
+  readValidators,
+  sameValidator,
+  writeValidator,
+  type AnswerSource,
+  type StoredValidator,
+} from './validatorRecords';
 import type {
   ConfigRecord,
   ConfigValues,
@@ -44,7 +52,8 @@ import type { WriteOutcome } from './writes';
 
 export type { EncodedRow } from './caches';
 export type { Table } from './schema';
-export type { StoredValidator } from './validatorRecords';
+export type { WindowAnswer } from './leagueFixtureRecords';
+export type { AnswerSource, StoredValidator } from './validatorRecords';
 export type { WriteOutcome } from './writes';
 
 export class DatabaseHelper {
@@ -109,24 +118,45 @@ export class DatabaseHelper {
 
   // ---- validators of stored answers ----
 
-  /** By resource address, the validator of each one's last answer that was written whole. */
-  getValidators(): Promise<Map<string, StoredValidator>> {
-    return this.connection.serial((s) => readValidators(s));
+  /**
+   * The validator kept for `url`'s last answer written whole. Read from the file once a run, then
+   * from memory without waiting for the queue: what a queued write changes is caught by
+   * `validatorStands` when the answer comes.
+   */
+  getValidator(url: string): Promise<StoredValidator | undefined> {
+    const kept = this.caches.validators();
+    if (kept) return Promise.resolve(kept.get(url));
+    return this.connection.serial(async (s) => (await readValidators(s, this.caches)).get(url));
+  }
+
+  /** Whether `validator` is still the one kept for `url`, in queue order: writes queued before count. */
+  validatorStands(url: string, validator: StoredValidator): Promise<boolean> {
+    return this.connection.serial(async (s) =>
+      sameValidator((await readValidators(s, this.caches)).get(url), validator),
+    );
   }
 
   /** Keeps it, or with null forgets it; in queue order, so after the writes queued before it. */
   setValidator(url: string, validator: StoredValidator | null): Promise<void> {
-    return this.connection.serial((s) => writeValidator(s, url, validator));
+    return this.connection.serial((s) => writeValidator(s, this.caches, url, validator ?? undefined));
   }
 
   // ---- configuration and monetization ----
 
-  insertOrUpdateConfig(values: ConfigValues): Promise<void> {
-    return this.connection.serial((s) => writeConfig(s, values));
+  /** With `answer`, its validator is kept (or, without one, forgotten) in the same task. */
+  insertOrUpdateConfig(values: ConfigValues, answer?: AnswerSource): Promise<void> {
+    return this.connection.serial(async (s) => {
+      await writeConfig(s, values);
+      if (answer) await writeValidator(s, this.caches, answer.url, answer.validator);
+    });
   }
 
-  insertOrUpdateMonetization(values: MonetizationValues): Promise<void> {
-    return this.connection.serial((s) => writeMonetization(s, values));
+  /** With `answer`, its validator is kept (or, without one, forgotten) in the same task. */
+  insertOrUpdateMonetization(values: MonetizationValues, answer?: AnswerSource): Promise<void> {
+    return this.connection.serial(async (s) => {
+      await writeMonetization(s, values);
+      if (answer) await writeValidator(s, this.caches, answer.url, answer.validator);
+    });
   }
 
   getConfig(): Promise<ConfigRecord | null> {
@@ -165,8 +195,13 @@ export class DatabaseHelper {
     return this.mirrorLeagueRows(rows.map(encodeLeague), deleteMissing);
   }
 
-  mirrorLeagueRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.connection.serial((s) => mirrorLeagues(s, this.caches, rows, deleteMissing));
+  /** With `answer`, its validator is forgotten with the rows and kept again once the list is whole. */
+  mirrorLeagueRows(
+    rows: readonly EncodedRow[],
+    deleteMissing: boolean,
+    answer?: AnswerSource,
+  ): Promise<WriteOutcome> {
+    return this.connection.serial((s) => mirrorLeagues(s, this.caches, rows, deleteMissing, answer));
   }
 
   // ---- fixtures ----
@@ -186,8 +221,12 @@ export class DatabaseHelper {
     return (await this.writeFixtureRows(rows.map(encodeFixture))).written;
   }
 
-  writeFixtureRows(rows: readonly EncodedRow[]): Promise<WriteOutcome> {
-    return this.connection.serial((s) => writeFixtureRows(s, this.caches, rows));
+  /**
+   * With the day window's `answer`, a fixture that another window sends too keeps the copy of the
+   * window nearest today, and the answer's validator is kept only when it is written whole.
+   */
+  writeFixtureRows(rows: readonly EncodedRow[], answer?: WindowAnswer): Promise<WriteOutcome> {
+    return this.connection.serial((s) => writeFixtureRows(s, this.caches, rows, answer));
   }
 
   /** Today's selected fixtures between the two bounds (seconds, inclusive), raw rows by kick-off. */
@@ -203,7 +242,10 @@ export class DatabaseHelper {
     return this.connection.serial((s) => readDay(s.driver, this.caches, day));
   }
 
-  /** Removes fixtures that kicked off more than 32 days ago; returns how many. */
+  /**
+   * Removes fixtures that kicked off more than 32 days ago; returns how many. The windows whose
+   * last answers held them lose their validators with them.
+   */
   deleteOldFixtures(): Promise<number> {
     const now = Math.trunc(Date.now() / 1000);
     return this.connection.serial((s) => deleteOldFixtures(s, this.caches, now));
@@ -238,7 +280,11 @@ export class DatabaseHelper {
     return this.mirrorNewsRows(rows.map(encodeNews), deleteMissing);
   }
 
-  mirrorNewsRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.connection.serial((s) => mirrorNews(s, this.caches, rows, deleteMissing));
+  mirrorNewsRows(
+    rows: readonly EncodedRow[],
+    deleteMissing: boolean,
+    answer?: AnswerSource,
+  ): Promise<WriteOutcome> {
+    return this.connection.serial((s) => mirrorNews(s, this.caches, rows, deleteMissing, answer));
   }
 }

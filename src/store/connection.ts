@@ -3,7 +3,7 @@
 // statements inside each other's transactions.
 import { appState } from '../app/appState';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
-import { CREATE_INDEXES, CREATE_TABLES, CREATE_VALIDATORS, SCHEMA_VERSION, type Table } from './schema';
+import { CREATE_INDEXES, CREATE_SYNC_TABLES, CREATE_TABLES, SCHEMA_VERSION, type Table } from './schema';
 
 /** What one task of the queue works with. */
 export interface Session {
@@ -52,13 +52,23 @@ export class StoreConnection {
     const driver = await factory(fileName);
     try {
       const version = await driver.get<{ user_version: number }>('PRAGMA user_version');
-      if (!version || version.user_version === 0) {
-        await driver.transaction(async () => {
+      await driver.transaction(async () => {
+        const fresh = !version || version.user_version === 0;
+        if (fresh) {
           for (const statement of CREATE_TABLES) await driver.exec(statement);
           await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-        });
-      }
-      await driver.exec(CREATE_VALIDATORS);
+        }
+        const sources = await driver.get(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'sync_fixture_sources'",
+        );
+        for (const statement of CREATE_SYNC_TABLES) await driver.exec(statement);
+        // New tables, or a file from before the windows' fixtures were recorded: no kept validator
+        // may stand for rows it does not know, so every resource is fetched whole once.
+        if (fresh || !sources) {
+          await driver.exec('DELETE FROM sync_validators');
+          await driver.exec('DELETE FROM sync_fixture_sources');
+        }
+      });
       for (const statement of CREATE_INDEXES) await driver.exec(statement);
     } catch (error) {
       await driver.close().catch(() => undefined);

@@ -2,6 +2,7 @@
 import type { EncodedRow, StoreCaches } from './caches';
 import type { Session } from './connection';
 import type { NewsRow } from './types';
+import type { AnswerSource } from './validatorRecords';
 import { mirror, upsertSql, type WriteOutcome } from './writes';
 
 const NEWS_PAGE_SIZE = 10;
@@ -38,11 +39,19 @@ export function mirrorNews(
   caches: StoreCaches,
   rows: readonly EncodedRow[],
   deleteMissing: boolean,
+  answer?: AnswerSource,
 ): Promise<WriteOutcome> {
-  return mirror(session, caches, rows, deleteMissing, {
-    table: 'news',
-    storedIds: 'SELECT id FROM news',
-    write: (row) => session.write('news', UPSERT_NEWS, row.params),
-    remove: (id) => session.write('news', DELETE_NEWS, [id]),
-  });
+  return mirror(
+    session,
+    caches,
+    rows,
+    deleteMissing,
+    {
+      table: 'news',
+      storedIds: 'SELECT id FROM news',
+      write: (row) => session.write('news', UPSERT_NEWS, row.params),
+      remove: (id) => session.write('news', DELETE_NEWS, [id]),
+    },
+    answer,
+  );
 }

@@ -77,10 +77,17 @@ export const CREATE_TABLES: readonly string[] = [
   )`,
 ];
 
-// The sync's kept validators (validatorRecords.ts): made at every open, so files from before it
-// get it too; outside the record tables, so the schema version stays.
-export const CREATE_VALIDATORS =
-  'CREATE TABLE IF NOT EXISTS sync_validators (url TEXT PRIMARY KEY, etag TEXT, last_modified TEXT)';
+// What the sync keeps beside the rows (validatorRecords.ts, fixtureSources.ts): made at every
+// open, so files from before them get them too; outside the record tables, so the schema version
+// stays. The validator of each resource's last answer written whole, and, for every day window,
+// the fixtures of its last answer, with the window's own copy of each fixture whose row another
+// window's copy holds.
+export const CREATE_SYNC_TABLES: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS sync_validators (url TEXT PRIMARY KEY, etag TEXT, last_modified TEXT)',
+  'CREATE TABLE IF NOT EXISTS sync_fixture_sources (fixture_id INTEGER NOT NULL, source TEXT NOT NULL, ' +
+    'rank INTEGER NOT NULL, copy TEXT, PRIMARY KEY (fixture_id, source))',
+  'CREATE INDEX IF NOT EXISTS sync_fixture_sources_by_source ON sync_fixture_sources (source)',
+];
 
 // Run at every open so files created before an index existed get it too. Both are covering
 // indexes for the day query: a league row keeps its rank after tens of KB of leaderboards, and

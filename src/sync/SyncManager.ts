@@ -89,37 +89,37 @@ export class SyncManager {
     return syncLeagues(this.dbHelper, this.leaguesUrl);
   }
   fetchAndSyncFixtures0(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrl0);
+    return syncFixtures(this.dbHelper, this.fixturesUrl0, 0);
   }
   fetchAndSyncFixturesN1(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN1);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN1, 1);
   }
   fetchAndSyncFixturesN2(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN2);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN2, 2);
   }
   fetchAndSyncFixturesN3(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN3);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN3, 3);
   }
   fetchAndSyncFixturesN4(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN4);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN4, 4);
   }
   fetchAndSyncFixturesN5(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN5);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN5, 5);
   }
   fetchAndSyncFixturesP1(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP1);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP1, -1);
   }
   fetchAndSyncFixturesP2(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP2);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP2, -2);
   }
   fetchAndSyncFixturesP3(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP3);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP3, -3);
   }
   fetchAndSyncFixturesP4(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP4);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP4, -4);
   }
   fetchAndSyncFixturesP5(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP5);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP5, -5);
   }
   fetchAndSyncNews(): Promise<void> {
     return syncNews(this.dbHelper, this.newsUrl);
