@@ -85,6 +85,12 @@ const ZONES = [
     message: 'The store and the sync layer sit below every screen: they import no feature and no view.',
   },
   {
+    // The root hands them what they are made with (new SyncManager({...}), DatabaseHelper.configure).
+    target: at(['store', 'sync']),
+    from: './src/app',
+    message: 'The store and the sync layer are handed their settings; they import nothing from src/app/.',
+  },
+  {
     target: './src/ui',
     from: at([...FEATURES, 'store', 'sync']),
     message: 'src/ui/ holds pieces with no feature of their own: hand it values, do not import a feature.',
@@ -116,23 +122,12 @@ const ZONES = [
   },
 ];
 
-// To enable once the store and the sync layer take their settings handed in: today
-// src/store/connection.ts and src/sync/SyncManager.ts still read appState.
-const PENDING_ZONES = [
-  {
-    target: at(['store', 'sync']),
-    from: './src/app',
-    message: 'The store and the sync layer are handed their settings; they import nothing from src/app/.',
-  },
-];
-
 // Outside the sync layer, DatabaseHelper is only read: its writers are the sync routines.
 const STORE_WRITE =
   "MemberExpression[object.object.name='DatabaseHelper'][object.property.name='instance'][property.name!=/^(get[A-Z]|db$)/]";
 
 module.exports = {
   ZONES,
-  PENDING_ZONES,
   configs: [
     { files: SOURCES, ignores: TESTS, rules: sdkRule([]) },
     {

@@ -15,11 +15,11 @@ import { configureBuildSettings, encodeEndpointList } from '../src/config/settin
 import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { clearSyncMemo, requestOptions } from '../src/sync/request';
-import { SyncManager } from '../src/sync/SyncManager';
 import { fetchTransport } from '../src/sync/transport/fetchTransport';
 import {
   BENCH_PACKAGE,
   BENCH_VERSION,
+  benchSync,
   expectSuccess,
   fullLoad,
   openStore as openBenchStore,
@@ -183,7 +183,7 @@ export const netBench: BenchModule = {
       clearSyncMemo();
       await openStore(join(directory, 'compressed'));
       let start = relay.bytes();
-      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, LOAD_REQUESTS, 'first load');
+      expectSuccess((await quietly(() => fullLoad(benchSync()))).lines, LOAD_REQUESTS, 'first load');
       const compressed = relay.bytes() - start;
 
       // Unchanged refresh ticks: leagues and today's window again, after the load above.
@@ -200,7 +200,7 @@ export const netBench: BenchModule = {
       await openStore(join(directory, 'compressed'));
       start = relay.bytes();
       expectSuccess(
-        (await quietly(() => fullLoad(new SyncManager()))).lines,
+        (await quietly(() => fullLoad(benchSync()))).lines,
         LOAD_REQUESTS,
         'load after a restart',
       );
@@ -257,7 +257,7 @@ export const netBench: BenchModule = {
 
       changed = await changeToday();
       start = relay.bytes();
-      expectSuccess((await quietly(() => fullLoad(new SyncManager()))).lines, LOAD_REQUESTS, 'changed load');
+      expectSuccess((await quietly(() => fullLoad(benchSync()))).lines, LOAD_REQUESTS, 'changed load');
       const changedLoad = relay.bytes() - start;
       const changedLoadLeast = await leastFor(RESOURCES, changed);
 
@@ -273,7 +273,7 @@ export const netBench: BenchModule = {
         await openStore(join(directory, 'slow'));
         const started = performance.now();
         expectSuccess(
-          (await quietly(() => fullLoad(new SyncManager()))).lines,
+          (await quietly(() => fullLoad(benchSync()))).lines,
           LOAD_REQUESTS,
           'first load at 250 kbit/s',
         );
@@ -293,11 +293,7 @@ export const netBench: BenchModule = {
       requestOptions.transport = (exchange) =>
         fetchTransport({ ...exchange, headers: { ...exchange.headers, 'Accept-Encoding': 'identity' } });
       start = relay.bytes();
-      expectSuccess(
-        (await quietly(() => fullLoad(new SyncManager()))).lines,
-        LOAD_REQUESTS,
-        'uncompressed load',
-      );
+      expectSuccess((await quietly(() => fullLoad(benchSync()))).lines, LOAD_REQUESTS, 'uncompressed load');
       const uncompressed = relay.bytes() - start;
 
       figures.push({

@@ -84,6 +84,16 @@ const CASES: [string, string, string | null][] = [
   ['src/matches/Go.ts', imp('../app/screens'), FLOOR],
   ['src/matches/Go.ts', imp('../app/appState'), null],
   ['src/matches/Go.test.ts', imp('../app/screens'), FLOOR],
+  // The store and the sync layer are handed their settings: not even the root's shared values.
+  ['src/store/connection2.ts', imp('../app/appState'), FLOOR],
+  ['src/sync/Manager2.ts', imp('../app/appState'), FLOOR],
+  [
+    'src/store/types2.ts',
+    "import type { ConfigRecord } from '../app/appState';\nexport type C = ConfigRecord;\n",
+    FLOOR,
+  ],
+  ['src/sync/transport/link2.ts', imp('../../app/navigation'), FLOOR],
+  ['src/sync/Manager2.node.test.ts', imp('../app/appState'), null],
 
   // The sync layer: start-up, the root and the dashboard only; the endpoint decoder for all.
   ['src/news/Feed.tsx', imp('../sync/SyncManager'), FLOOR],
@@ -138,23 +148,5 @@ describe('architecture rules in lint', () => {
 
   it.each(CASES)('%s: %j', async (file, code, rule) => {
     expect(await architectureErrors(eslint, file, code)).toEqual(rule ? [`error ${rule}`] : []);
-  });
-
-  it('holds the rule still waiting for the store and sync layer, once it is switched on', async () => {
-    const { ZONES, PENDING_ZONES } = require('../eslint.architecture');
-    const pending = new ESLint({
-      cwd: ROOT,
-      overrideConfigFile: true,
-      baseConfig: CONFIG,
-      overrideConfig: {
-        files: ['src/**/*.ts'],
-        rules: { 'import/no-restricted-paths': ['error', { zones: [...ZONES, ...PENDING_ZONES] }] },
-      },
-    });
-    const reads = imp('../app/appState');
-    expect(await architectureErrors(eslint, 'src/store/connection2.ts', reads)).toEqual([]);
-    expect(await architectureErrors(pending, 'src/store/connection2.ts', reads)).toEqual([`error ${FLOOR}`]);
-    expect(await architectureErrors(pending, 'src/sync/Manager2.ts', reads)).toEqual([`error ${FLOOR}`]);
-    expect(await architectureErrors(pending, 'src/matches/Go.ts', reads)).toEqual([]);
   });
 });

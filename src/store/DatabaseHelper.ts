@@ -9,10 +9,10 @@
 //   newsRecords.ts           news and its pages
 //   validatorRecords.ts      the validator of each resource's last answer written whole
 //   fixtureSources.ts        which day window's copy of a fixture its row holds
-import type { SqlDriver, SqlDriverFactory } from './driver';
+import type { SqlDriver } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
-import { StoreConnection } from './connection';
+import { StoreConnection, type StoreSettings } from './connection';
 import { readDay } from './dayQuery';
 import {
   deleteLeague,
@@ -51,6 +51,7 @@ import type {
 import type { WriteOutcome } from './writes';
 
 export type { EncodedRow } from './caches';
+export type { StoreSettings } from './connection';
 export type { Table } from './schema';
 export type { WindowAnswer } from './leagueFixtureRecords';
 export type { AnswerSource, StoredValidator } from './validatorRecords';
@@ -58,7 +59,7 @@ export type { WriteOutcome } from './writes';
 
 export class DatabaseHelper {
   private static current: DatabaseHelper | undefined;
-  private static driverFactory: SqlDriverFactory | undefined;
+  private static settings: StoreSettings | undefined;
 
   static encodeLeague(values: LeagueValues): EncodedRow {
     return encodeLeague(values);
@@ -77,12 +78,15 @@ export class DatabaseHelper {
     return DatabaseHelper.current;
   }
 
-  /** Registers how the database file is opened (expo-sqlite in the app, better-sqlite3 in tests). */
-  static setDriverFactory(factory: SqlDriverFactory): void {
-    DatabaseHelper.driverFactory = factory;
+  /**
+   * Hands the store what it is opened with (see StoreSettings). Read when the file opens: the
+   * singleton may be made before, and settings handed in later still count.
+   */
+  static configure(settings: StoreSettings): void {
+    DatabaseHelper.settings = settings;
   }
 
-  /** Closes and forgets the singleton so the next use opens afresh. The registered factory stays. */
+  /** Closes and forgets the singleton so the next use opens afresh. The settings handed in stay. */
   static async resetForTests(): Promise<void> {
     const helper = DatabaseHelper.current;
     DatabaseHelper.current = undefined;
@@ -91,7 +95,7 @@ export class DatabaseHelper {
 
   private readonly caches = new StoreCaches();
   private readonly connection = new StoreConnection(
-    () => DatabaseHelper.driverFactory,
+    () => DatabaseHelper.settings,
     (table) => this.caches.tableChanged(table),
   );
 
@@ -247,7 +251,7 @@ export class DatabaseHelper {
    * last answers held them lose their validators with them.
    */
   deleteOldFixtures(): Promise<number> {
-    const now = Math.trunc(Date.now() / 1000);
+    const now = Math.trunc((DatabaseHelper.settings?.now ?? Date.now)() / 1000);
     return this.connection.serial((s) => deleteOldFixtures(s, this.caches, now));
   }
 

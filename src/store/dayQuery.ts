@@ -17,9 +17,13 @@ import { TimeSlice } from '../platform/timeSlice';
 import type { StoreCaches } from './caches';
 import {
   FIXTURE_COLUMNS,
+  FIXTURE_HEAD,
   FIXTURE_NESTED,
+  FIXTURES,
   LEADERBOARDS,
   LEAGUE_COLUMNS,
+  LEAGUE_LIST_COLUMNS,
+  LEAGUES,
   type FixtureHead,
   type Leaderboards,
   type LeagueListRow,
@@ -84,19 +88,8 @@ export async function readDay(driver: SqlDriver, caches: StoreCaches, day: Date)
   for (const league of leagues) {
     if (slice.due) await slice.next();
     const boards = caches.leaderboardsOf(league.league_id) as Leaderboards;
-    records.push({
-      league_id: league.league_id,
-      league_name: league.league_name,
-      league_name_ar: league.league_name_ar,
-      league_logo: league.league_logo,
-      league_season: league.league_season,
-      standings: boards.standings,
-      top_assists: boards.top_assists,
-      top_red_cards: boards.top_red_cards,
-      top_scorers: boards.top_scorers,
-      top_yellow_cards: boards.top_yellow_cards,
-      fixtures: (byLeague.get(league.league_id) ?? []).map((h) => fixtureRecord(caches, h)),
-    });
+    const fixtures = (byLeague.get(league.league_id) ?? []).map((h) => fixtureRecord(caches, h));
+    records.push(leagueDayRecord(league, boards, fixtures));
   }
   return records;
 }
@@ -107,8 +100,7 @@ async function leagueList(driver: SqlDriver, caches: StoreCaches): Promise<Leagu
   const cached = caches.leagueList(version);
   if (cached) return cached;
   const rows = await driver.all<LeagueListRow>(
-    'SELECT league_id, league_name, league_name_ar, league_logo, league_season, league_rank ' +
-      'FROM leagues ORDER BY league_rank, league_id',
+    `SELECT ${LEAGUE_LIST_COLUMNS.join(', ')} FROM leagues ORDER BY league_rank, league_id`,
   );
   caches.keepLeagueList(version, rows);
   return rows;
@@ -126,23 +118,31 @@ async function windowHeads(
   const cached = caches.windowHeads(key, version);
   if (cached) return cached;
   const heads = await driver.all<FixtureHead>(
-    'SELECT fixture_id, league_id, time_stamp, ar_notif_status, arg_notif_status, br_notif_status ' +
-      'FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id',
+    `SELECT ${FIXTURE_HEAD.join(', ')} FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id`,
     [start, end],
   );
   caches.keepWindowHeads(key, version, heads);
   return heads;
 }
 
+/** A league of the list as its day record: its columns but the rank, the leaderboards decoded. */
+function leagueDayRecord(
+  league: LeagueListRow,
+  boards: Leaderboards,
+  fixtures: FixtureRecord[],
+): LeagueDayRecord {
+  const record: Record<string, unknown> = {};
+  for (const column of LEAGUE_LIST_COLUMNS) if (column !== 'league_rank') record[column] = league[column];
+  for (const board of LEADERBOARDS) record[board] = boards[board];
+  record.fixtures = fixtures;
+  return record as LeagueDayRecord;
+}
+
 function fixtureRecord(caches: StoreCaches, head: FixtureHead): FixtureRecord {
   const parts = caches.decodedFixture(head.fixture_id) as StoredParts;
-  const record: Record<string, unknown> = {
-    fixture_id: head.fixture_id,
-    time_stamp: head.time_stamp,
-    ar_notif_status: head.ar_notif_status,
-    arg_notif_status: head.arg_notif_status,
-    br_notif_status: head.br_notif_status,
-  };
+  // The summary, but the league the record is listed under.
+  const record: Record<string, unknown> = {};
+  for (const column of FIXTURE_HEAD) if (column !== 'league_id') record[column] = head[column];
   // Plain properties: defining accessors on every record of every read costs more than the
   // decoding they would defer, which happens once per stored version anyway.
   for (const part of FIXTURE_NESTED) record[part] = parts.get(part);
@@ -177,17 +177,7 @@ async function decodeLeaderboardsOf(
       const id = row.league_id as number;
       caches.keepLeaderboards(id, decodeLeaderboards(row));
       const head = byId.get(id);
-      if (head) {
-        caches.rowRead('leagues', id, [
-          id,
-          head.league_name,
-          head.league_name_ar,
-          head.league_logo,
-          head.league_season,
-          ...LEADERBOARDS.map((b) => row[b] as SqlValue),
-          head.league_rank,
-        ]);
-      }
+      if (head) caches.rowRead('leagues', id, LEAGUES.image({ ...head, ...row }));
     }
   }
 }
@@ -215,17 +205,7 @@ async function decodeFixtures(
       const id = row.fixture_id as number;
       caches.keepDecodedFixture(id, new StoredParts(row));
       const head = headOf.get(id);
-      if (head) {
-        caches.rowRead('fixtures', id, [
-          id,
-          head.league_id,
-          head.time_stamp,
-          head.br_notif_status,
-          head.arg_notif_status,
-          head.ar_notif_status,
-          ...FIXTURE_NESTED.map((part) => row[part] as SqlValue),
-        ]);
-      }
+      if (head) caches.rowRead('fixtures', id, FIXTURES.image({ ...head, ...row }));
     }
   }
   caches.trimDecodedFixtures(heads.length);

@@ -9,7 +9,7 @@
 // Table sync_fixture_sources: one row per (fixture, window) of the windows' last answers, `copy`
 // null for the window whose copy the fixtures row holds, else that window's own row parameters.
 import type { EncodedRow, StoreCaches } from './caches';
-import { FIXTURE_COLUMNS } from './columns';
+import { FIXTURES } from './columns';
 import type { Session } from './connection';
 import type { SqlValue } from './driver';
 import { writeValidator } from './validatorRecords';
@@ -33,7 +33,7 @@ const nearer = (a: { rank: number; source: string }, b: { rank: number; source: 
 const UPSERT_SOURCE =
   'INSERT INTO sync_fixture_sources (fixture_id, source, rank, copy) VALUES (?, ?, ?, ?) ' +
   'ON CONFLICT(fixture_id, source) DO UPDATE SET rank = excluded.rank, copy = excluded.copy';
-const READ_ROW = `SELECT ${FIXTURE_COLUMNS.join(', ')} FROM fixtures WHERE fixture_id = ?`;
+const READ_ROW = `SELECT ${FIXTURES.list} FROM fixtures WHERE fixture_id = ?`;
 
 /**
  * One window's answer, written through `writeRow` inside the caller's transaction: `placeRow` for
@@ -118,7 +118,7 @@ export class WindowWrite {
     const { driver } = this.session;
     const current = await driver.get<Record<string, SqlValue>>(READ_ROW, [id]);
     if (current) {
-      previous.copy = JSON.stringify(FIXTURE_COLUMNS.map((c) => current[c]));
+      previous.copy = JSON.stringify(FIXTURES.image(current));
       await driver.run(UPSERT_SOURCE, [id, previous.source, previous.rank, previous.copy]);
       return;
     }

@@ -21,14 +21,14 @@ import {
   type Window,
 } from '../../test/historyBackend';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { setAppInfo } from '../app/appState';
-import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
 import { FIXTURE_COLUMNS } from '../store/columns';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { nodeDriverFactory } from '../store/driver.node';
 import { fixtureValues } from './fixtures';
 import { clearSyncMemo, requestOptions } from './request';
 import { SyncManager } from './SyncManager';
+
+const IDENTITY = { packageName: 'com.zelvano.history', version: '1.0.0' };
 
 const SEED = Number(process.env.ZELVANO_HISTORY_SEED ?? 20270125);
 const RUNS = Number(process.env.ZELVANO_HISTORY_RUNS ?? 30);
@@ -46,28 +46,20 @@ function windowSync(m: SyncManager, w: Window): SyncCall {
   return () => call.call(m);
 }
 
-/** Runs `fn` with the phone's clock `days` off; the store reads the clock when an operation is called. */
-function onPhoneClock<T>(days: number, fn: () => T): T {
-  const real = Date.now;
-  const shifted = real() + days * DAY_MS;
-  Date.now = () => shifted;
-  try {
-    return fn();
-  } finally {
-    Date.now = real;
-  }
-}
-
 // The dashboard's order: configuration, leagues, today's window, then the clean-up and the ten other
 // windows (nearest first, as WINDOWS lists them) and the news side by side.
 const TAIL = WINDOWS.slice(1);
 
-async function fullLoad(clockDays: number): Promise<void> {
-  const m = new SyncManager();
+function manager(): SyncManager {
+  return new SyncManager({ endpoints: [server.baseUrl], apiKey: 'k', ...IDENTITY });
+}
+
+async function fullLoad(): Promise<void> {
+  const m = manager();
   await m.fetchConfig();
   await m.fetchAndSyncLeagues();
   await m.fetchAndSyncFixtures0();
-  const cleanUp = onPhoneClock(clockDays, () => m.dbHelper.deleteOldFixtures());
+  const cleanUp = m.dbHelper.deleteOldFixtures();
   await Promise.all([cleanUp, ...TAIL.map((w) => windowSync(m, w)()), m.fetchAndSyncNews()]);
 }
 
@@ -83,7 +75,9 @@ class Phone {
   async open(): Promise<void> {
     await DatabaseHelper.resetForTests();
     clearSyncMemo();
-    DatabaseHelper.setDriverFactory(nodeDriverFactory(this.directory));
+    // The phone's clock, as the store is handed it: moved by whole days by the clock steps.
+    const now = () => Date.now() + this.clockDays * DAY_MS;
+    DatabaseHelper.configure({ driverFactory: nodeDriverFactory(this.directory), ...IDENTITY, now });
   }
 
   /** Runs the sync calls of one step: each prints its one line, and every request ends. */
@@ -178,16 +172,14 @@ const STEPS: fc.Arbitrary<Step>[] = [
   fc.constant(
     step('refresh tick', (p) =>
       p.syncs(2, async () => {
-        const m = new SyncManager();
+        const m = manager();
         await m.fetchAndSyncLeagues();
         await m.fetchAndSyncFixtures0();
       }),
     ),
   ),
-  fc.constant(step('full load', (p) => p.syncs(RESOURCES.length, () => fullLoad(p.clockDays)))),
-  windowArb.map((w) =>
-    step(`pull to refresh ${w}`, (p) => p.syncs(1, () => windowSync(new SyncManager(), w)())),
-  ),
+  fc.constant(step('full load', (p) => p.syncs(RESOURCES.length, () => fullLoad()))),
+  windowArb.map((w) => step(`pull to refresh ${w}`, (p) => p.syncs(1, () => windowSync(manager(), w)()))),
   fc.constant(step('restart', (p) => p.open())),
   fc.constantFrom(-40, -3, -1, 0, 1, 3, 40).map((d) =>
     step(`phone clock ${d >= 0 ? '+' : ''}${d} days`, (p) => {
@@ -298,8 +290,6 @@ function differences(
 
 beforeAll(async () => {
   server = await startTestServer();
-  setAppInfo('com.zelvano.history', '1.0.0');
-  configureBuildSettings({ endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]) });
   // Short limits, so a trickle ends in a fraction of the step's bound; the slow answers (1.6 KB/s or more)
   // keep well above the slow link's pace set here.
   Object.assign(requestOptions, {
@@ -317,7 +307,6 @@ afterAll(async () => {
   jest.restoreAllMocks();
   await DatabaseHelper.resetForTests();
   await server.close();
-  resetBuildSettings();
 });
 
 it('after any history, one clean full load leaves the store as a first load into an empty store would', async () => {
@@ -336,10 +325,12 @@ it('after any history, one clean full load leaves the store as a first load into
           await phone.open();
           await fc.asyncModelRun(() => ({ model: {}, real: phone }), steps);
           backend.clearFaults();
-          await phone.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
+          await phone.syncs(RESOURCES.length, () => fullLoad());
           const history = await image(backend);
+          // A first load into an empty store, on the same clock as the phone's.
+          reference.clockDays = phone.clockDays;
           await reference.open();
-          await reference.syncs(RESOURCES.length, () => fullLoad(phone.clockDays));
+          await reference.syncs(RESOURCES.length, () => fullLoad());
           const first = await image(backend);
           const problems = differences(history, first, backend, phone.clockDays);
           if (problems.length)

@@ -7,12 +7,12 @@ import { appConfigEntry, fixtureEntry, monetizationEntry } from '../../test/fact
 import { HistoryBackend, WINDOWS } from '../../test/historyBackend';
 import { envelope, json, startTestServer, type TestServer } from '../../test/httpServer';
 import { openTestStore, type TestStore } from '../../test/sqlite';
+import { syncSettingsFor } from '../../test/syncHarness';
 import { XhrStandIn } from '../../test/xhrStandIn';
-import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { fixtureValues } from './fixtures';
 import { clearSyncMemo, encodeUntilFailure, requestOptions } from './request';
-import { SyncManager } from './SyncManager';
+import { SyncManager, type SyncSettings } from './SyncManager';
 import { fetchTransport } from './transport/fetchTransport';
 import type { Transport } from './transport/types';
 import { xhrTransport } from './transport/xhrTransport';
@@ -34,21 +34,20 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-  resetBuildSettings();
 });
 beforeEach(async () => {
   server.reset();
   t = await openTestStore({ packageName: 'com.zelvano.app', version: '1.2.3' });
-  configureBuildSettings({
-    endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]),
-    apiKey: 'K'.repeat(48),
-  });
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
   });
 });
 const defaults = { ...requestOptions };
+
+/** A SyncManager for the test backend, under the test store's identity. */
+const manager = (over: Partial<SyncSettings> = {}) =>
+  new SyncManager({ ...syncSettingsFor(server.baseUrl, t, 'K'.repeat(48)), ...over });
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -58,7 +57,7 @@ afterEach(async () => {
 
 describe('SyncManager URLs', () => {
   it('builds every resource URL from the endpoint base, platform before version', () => {
-    const m = new SyncManager();
+    const m = manager();
     const base = `${server.baseUrl}/api/Arab/com.zelvano.app/android/1.2.3/get_info.php?key=${'K'.repeat(48)}`;
     expect(m.endpointBase).toBe(base);
     expect(m.dbHelper).toBe(t.store);
@@ -82,7 +81,7 @@ describe('SyncManager URLs', () => {
   });
 
   it('each fixtures routine fetches its own resource', async () => {
-    const m = new SyncManager();
+    const m = manager();
     server.on('*', envelope([]));
     await Promise.all([
       m.fetchAndSyncFixtures0(),
@@ -115,8 +114,7 @@ describe('SyncManager URLs', () => {
   });
 
   it('cannot be built without an endpoint list', () => {
-    configureBuildSettings({ endpointList: '%%%' });
-    expect(() => new SyncManager()).toThrow();
+    expect(() => manager({ endpoints: [] })).toThrow('The endpoint list is empty');
   });
 });
 
@@ -145,7 +143,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     ['status 304 unasked', (_q, r) => r.writeHead(304).end(), ['❌ Failed to load leagues: 304'], 0],
   ])('%s', async (_case, handler, expected, stored) => {
     server.on('leagues', handler);
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager().fetchAndSyncLeagues();
     expect(lines).toEqual(expected);
     expect(await t.store.getAllLeagues()).toHaveLength(stored);
   });
@@ -163,7 +161,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     ],
   ])('%s ends with the error line', async (_case, handler, expected) => {
     server.on('news', handler);
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(expected);
   });
@@ -197,7 +195,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     // About 50 bytes, 4 every 60 ms: over 700 ms in all, never 250 ms without a byte.
     server.on('news', drip(body, 60, 4));
     const started = Date.now();
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.idleMs);
     expect(lines).toEqual(['✅ News synced successfully!']);
     expect((await t.store.getAllNews())[0].title).toBe('عنوان');
@@ -214,7 +212,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
         lastWrite = Date.now();
       }, 200);
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(Date.now() - lastWrite).toBeGreaterThanOrEqual(280);
     expect(Date.now() - lastWrite).toBeLessThan(3000);
     expect(lines).toEqual(['⚠️ Error syncing news: RequestTimeoutError: no data for 300 ms']);
@@ -223,7 +221,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
   it('gives up on a server that never answers the headers', async () => {
     requestOptions.idleMs = 300;
     server.on('leagues', () => undefined);
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager().fetchAndSyncLeagues();
     expect(lines).toEqual(['⚠️ Error syncing leagues: RequestTimeoutError: no data for 300 ms']);
   });
 
@@ -239,7 +237,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     // Some 700 bytes, 30 every 25 ms: well past the short limit in all, never 200 ms without a byte.
     server.on('configs', drip(config, 25, 30));
     const started = Date.now();
-    await new SyncManager().fetchConfig();
+    await manager().fetchConfig();
     expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.firstBytesMs);
     expect(lines).toEqual(['✅ Config synced successfully!']);
     expect((await t.store.getConfig())?.p_url).toBe('https://example.test/slow');
@@ -249,7 +247,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     requestOptions.firstBytesMs = 200;
     server.on('configs', () => undefined);
     const started = Date.now();
-    await new SyncManager().fetchConfig();
+    await manager().fetchConfig();
     expect(Date.now() - started).toBeLessThan(requestOptions.idleMs);
     expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: no answer within 200 ms']);
   });
@@ -270,7 +268,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       peak = Math.max(peak, now.rss - before.rss);
     }, 5);
     try {
-      await new SyncManager().fetchAndSyncNews();
+      await manager().fetchAndSyncNews();
     } finally {
       clearInterval(sampler);
     }
@@ -286,7 +284,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       res.writeHead(200, { 'content-type': 'application/json; charset=iso-8859-1' });
       res.end(Buffer.from(JSON.stringify({ success: true, data: [{ id: 1, title: 'café' }] }), 'latin1'));
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect((await t.store.getAllNews())[0].title).toBe('café');
   });
 
@@ -298,7 +296,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(`${head}${title}"}]}`);
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(lines).toEqual(['✅ News synced successfully!']);
     expect((await t.store.getAllNews())[0].title).toBe(title);
   });
@@ -325,7 +323,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       [news('عنوان أول', ' '), 'عنوان أول'],
       [news('عنوان أول'), 'عنوان أول'],
     ];
-    const m = new SyncManager();
+    const m = manager();
     for (const [sent, stored] of steps) {
       body = sent;
       await m.fetchAndSyncNews();
@@ -356,7 +354,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       // Some 3 KB: 0.75 s at 4 KB/s, well past the floor.
       server.on('news', drip(news(30), everyMs, size));
       const started = Date.now();
-      await new SyncManager().fetchAndSyncNews();
+      await manager().fetchAndSyncNews();
       if (arrives) {
         expect(lines).toEqual(['✅ News synced successfully!']);
         expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.totalFloorMs);
@@ -388,7 +386,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
           res.write(body.subarray(at, (at += 10)));
         }, 100);
       });
-      await new SyncManager().fetchAndSyncNews();
+      await manager().fetchAndSyncNews();
       expect(lines).toEqual(['✅ News synced successfully!']);
     });
 
@@ -400,7 +398,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
         res.writeHead(200, { 'content-type': 'application/json' });
         res.write('{"success": true, ');
       });
-      const m = new SyncManager();
+      const m = manager();
       const first = m.fetchAndSyncNews();
       await waitFor(() => asked === 1);
       // The thread is held past the limit, so the first request's timer has not fired yet.
@@ -424,8 +422,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((r) => closed.close(() => r()));
-    configureBuildSettings({ endpointList: encodeEndpointList([`http://127.0.0.1:${port}`]) });
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager({ endpoints: [`http://127.0.0.1:${port}`] }).fetchAndSyncLeagues();
     expect(lines).toHaveLength(1);
     expect(lines[0].replace('⚠️ Error syncing leagues: ', '')).toMatch(unreachable);
   });
@@ -463,7 +460,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       'sends back the %s of the last written answer; a 304 prints the success line and writes nothing',
       async (kind) => {
         const backend = validating(kind);
-        const m = new SyncManager();
+        const m = manager();
         await m.fetchAndSyncLeagues();
         const written = t.store.rowsChanged;
         // The table is changed behind the sync's back: an answer that were decoded and written again
@@ -489,7 +486,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     it('does not keep the validator of an answer that failed, so the next request gets it whole again', async () => {
       const backend = validating('etag');
       backend.change({ success: true, data: [...league('a'), { league_id: 2 }] });
-      const m = new SyncManager();
+      const m = manager();
       await m.fetchAndSyncLeagues();
       await m.fetchAndSyncLeagues();
       expect(backend.asked).toEqual([undefined, undefined]);
@@ -500,10 +497,10 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
 
     it('keeps the validator beside the rows: after a restart the first request is conditional, unless the last answer failed', async () => {
       const backend = validating('etag');
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       const restart = async () => {
         await DatabaseHelper.resetForTests();
-        return new SyncManager();
+        return manager();
       };
       let m = await restart();
       await m.fetchAndSyncLeagues();
@@ -526,10 +523,10 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
 
     it('keeps validators per store: a new store asks without one', async () => {
       const backend = validating('etag');
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       await t.dispose();
       t = await openTestStore({ packageName: 'com.zelvano.app', version: '1.2.4' });
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       expect(backend.asked).toEqual([undefined, undefined]);
       expect(await t.store.getAllLeagues()).toHaveLength(1);
     });
@@ -547,7 +544,7 @@ describe('syncs already in flight', () => {
       if (requests === 1) held = () => envelope(leagues)(req, res);
       else envelope(leagues)(req, res);
     });
-    const m = new SyncManager();
+    const m = manager();
     const calls = Array.from({ length: 20 }, () => m.fetchAndSyncLeagues());
     await waitFor(() => held !== undefined);
     // Time for any further request to arrive, were one sent.
@@ -596,7 +593,7 @@ describe('what a kept validator stands for', () => {
     };
   }
   const loadWindows = async () => {
-    const m = new SyncManager();
+    const m = manager();
     for (const w of WINDOWS) await (m[routineOf(w)] as () => Promise<void>)();
   };
   const routineOf = (w: string) =>
@@ -657,7 +654,7 @@ describe('what a kept validator stands for', () => {
     await loadWindows();
     conditional();
     hold();
-    const sync = new SyncManager().fetchAndSyncFixtures0();
+    const sync = manager().fetchAndSyncFixtures0();
     await waitFor(() => server.requests.some((r) => r.includes('witch=fixtures_0')));
     // Today's answer is on its way (a 304) when the clean-up, with the clock ahead, removes its rows.
     clockAhead(40);

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '../../ads/AdsManager';
+import { syncSettings } from '../../app/appState';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '../../app/navigation';
 import { useAppTheme } from '../../ui/ThemeContext';
 import { useLatest } from '../../matches/useLatest';
@@ -36,7 +37,7 @@ function inertSync(): SyncManager {
 
 function createSync(): SyncManager {
   try {
-    return new SyncManager();
+    return new SyncManager(syncSettings());
   } catch (error) {
     console.log(`⚠️ Dashboard sync unavailable: ${error instanceof Error ? error.message : String(error)}`);
     return inertSync();
