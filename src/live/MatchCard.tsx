@@ -56,7 +56,7 @@ export const MatchCard = memo(function MatchCard({
           shieldSize={28}
           name={card.home.name}
         />
-        <Text numberOfLines={1} style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}>
+        <Text numberOfLines={1} mayCut style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}>
           {card.home.name}
         </Text>
       </View>
@@ -76,6 +76,7 @@ export const MatchCard = memo(function MatchCard({
       <View style={[styles.side, styles.sideEnd]}>
         <Text
           numberOfLines={1}
+          mayCut
           style={[styles.name, styles.nameEnd, { fontWeight: card.away.bold ? '700' : '500' }]}
         >
           {card.away.name}

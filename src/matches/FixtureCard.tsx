@@ -81,7 +81,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
       >
         <View style={styles.side}>
           <TeamLogo sources={model.homeLogos} home />
-          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail" mayCut>
             {model.homeName}
           </Text>
         </View>
@@ -103,7 +103,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
           </View>
         </View>
         <View style={[styles.side, styles.awaySide]}>
-          <Text style={[styles.name, styles.awayName]} numberOfLines={nameLines} ellipsizeMode="tail">
+          <Text style={[styles.name, styles.awayName]} numberOfLines={nameLines} ellipsizeMode="tail" mayCut>
             {model.awayName}
           </Text>
           <TeamLogo sources={model.awayLogos} home={false} />

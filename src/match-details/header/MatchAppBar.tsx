@@ -42,7 +42,7 @@ export function TitleChip({ fixture, collapsed }: { fixture: Obj; collapsed: boo
         style,
       ]}
     >
-      <Text dir="rtl" numberOfLines={1} style={styles.chipText}>
+      <Text dir="rtl" numberOfLines={1} mayCut style={styles.chipText}>
         {titleText(fixture)}
       </Text>
     </Animated.View>
