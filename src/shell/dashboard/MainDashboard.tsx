@@ -93,6 +93,16 @@ export function MainDashboard() {
     return () => controller.close();
   }, [controller]);
 
+  // A screen the browser's history brings back in front pauses the refresh as an opened one does.
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', controller.covered);
+    const offFocus = navigation.addListener('focus', controller.uncovered);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, controller]);
+
   // The system back control never closes the dashboard: it asks whether to leave the app.
   useExitConfirmationOnBack(useIsFocused());
 
