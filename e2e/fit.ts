@@ -134,17 +134,37 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
     }
     return out;
   };
+  /** Whether the element's own transform moves it, on each axis. */
+  const shifted = (el: Element): { x: boolean; y: boolean } => {
+    const t = style(el).transform;
+    if (!t || t === 'none') return { x: false, y: false };
+    const m = new DOMMatrix(t);
+    return { x: Math.abs(m.m41) > 0.5, y: Math.abs(m.m42) > 0.5 };
+  };
   /**
    * The clips that can cut a text on each axis: those between it and the first scroller on that
-   * axis. Beyond a scroller, what the text crosses is where it has been scrolled to.
+   * axis, or the first part of the screen moved by a transform (a collapsing header slides its
+   * content under its edge). Beyond those, what the text crosses is where it has been moved to.
    */
-  const cuttingClips = (clips: Clip[]): { x: Clip[]; y: Clip[] } => {
-    const firstX = clips.findIndex((c) => c.scrollX);
-    const firstY = clips.findIndex((c) => c.scrollY);
-    return {
-      x: (firstX < 0 ? clips : clips.slice(0, firstX)).filter((c) => c.x),
-      y: (firstY < 0 ? clips : clips.slice(0, firstY)).filter((c) => c.y),
-    };
+  const cuttingClips = (el: Element): { x: Clip[]; y: Clip[] } => {
+    const x: Clip[] = [];
+    const y: Clip[] = [];
+    let pastX = false;
+    let pastY = false;
+    for (let e: Element | null = el; e && e !== docEl && e !== document.body; e = e.parentElement) {
+      const c = clipOf(e);
+      if (c) {
+        if (!pastX && c.x && !c.scrollX) x.push(c);
+        if (!pastY && c.y && !c.scrollY) y.push(c);
+        pastX ||= c.scrollX;
+        pastY ||= c.scrollY;
+      }
+      // An element's own transform moves its clip box with it: it counts for the clips above.
+      const t = shifted(e);
+      pastX ||= t.x;
+      pastY ||= t.y;
+    }
+    return { x, y };
   };
   const shown = (el: Element): boolean => {
     let opacity = 1;
@@ -162,15 +182,8 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
     const known = movedCache.get(el);
     if (known) return known;
     const above = moved(el.parentElement);
-    const t = style(el).transform;
-    let x = above.x;
-    let y = above.y;
-    if (t && t !== 'none') {
-      const m = new DOMMatrix(t);
-      x ||= Math.abs(m.m41) > 0.5;
-      y ||= Math.abs(m.m42) > 0.5;
-    }
-    const out = { x, y };
+    const own = shifted(el);
+    const out = { x: above.x || own.x, y: above.y || own.y };
     movedCache.set(el, out);
     return out;
   };
@@ -311,7 +324,7 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
       // Blank characters carry no ink (a space measured alone has an empty box).
       if (!text.trim()) continue;
       let hidden = false;
-      const cutting = cuttingClips(clips);
+      const cutting = cuttingClips(el);
       for (const c of new Set([...cutting.x, ...cutting.y])) {
         const onX = cutting.x.includes(c);
         const onY = cutting.y.includes(c);
