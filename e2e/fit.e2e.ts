@@ -14,8 +14,12 @@ import { checkFit, type FitFinding } from './fit';
 import { FLOWS, THEMES, type Run, type Variant } from './flows';
 import { e2eBackendUrl, openApp, PHONE, startE2EServer, startSession, type Session } from './harness';
 
-const WIDTHS = [320, 360, 412] as const;
-const HEIGHT = 800;
+/** Phones of these widths, each with a usual height for it. */
+const SIZES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 760 },
+  { width: 412, height: 915 },
+] as const;
 
 /** Waits for the page to have drawn twice since now (a re-layout after a change of metrics). */
 async function twoFrames(page: Page): Promise<void> {
@@ -29,7 +33,7 @@ async function twoFrames(page: Page): Promise<void> {
  * screen widens the page instead of being clipped), touch, and a dense screen; then back as it was.
  */
 async function asPhone<T>(page: Page, cdp: CDPSession, measure: () => Promise<T>): Promise<T> {
-  const size = page.viewportSize() ?? { width: 412, height: HEIGHT };
+  const size = page.viewportSize() ?? SIZES[SIZES.length - 1];
   const metrics = (mobile: boolean, scale: number) => ({
     mobile,
     width: size.width,
@@ -64,10 +68,10 @@ describe('every screen fits a small phone', { concurrency: 3 }, () => {
     await ads?.close();
   });
 
-  for (const width of WIDTHS) {
+  for (const { width, height } of SIZES) {
     for (const theme of THEMES) {
       test(`${width} px, ${theme}`, async () => {
-        const variant: Variant = { width, height: HEIGHT, theme };
+        const variant: Variant = { width, height, theme };
         const findings: string[] = [];
         const states: string[] = [];
         const sessions = new WeakMap<Page, CDPSession>();
@@ -90,7 +94,7 @@ describe('every screen fits a small phone', { concurrency: 3 }, () => {
           },
           open: (extra) =>
             openApp(session, {
-              viewport: { width, height: HEIGHT },
+              viewport: { width, height },
               colorScheme: theme,
               dark: theme === 'dark',
               initScript: extra?.initScript,
