@@ -54,9 +54,11 @@ export function clippedTextStyle(style: TextStyle, lines: number | undefined): T
   const web = out as Record<string, unknown>;
   web.overflowClipMargin = Math.ceil(CLIP_INK_MARGIN * size * 10) / 10;
   if (lines === 1) {
-    // The browser's one-line form clips with `overflow: hidden` on both axes.
+    // The browser's one-line form clips with `overflow: hidden` on both axes. Unlike hidden, clip
+    // leaves a flex item no narrower than its text, so it is let shrink as hidden let it.
     web.overflowX = 'clip';
     web.overflowY = 'visible';
+    if (style.minWidth === undefined) web.minWidth = 0;
   }
   return out;
 }
