@@ -18,7 +18,7 @@ import type { MatchesRow } from '../../matches/matchesDay';
 import { SyncManager } from '../../sync/SyncManager';
 import { isMatchingDay } from '../../ui/format';
 import { HomeAppHeader } from '../chrome/HomeAppHeader';
-import { HomeBottomNavBar } from '../chrome/HomeBottomNavBar';
+import { HomeBottomNavBar, NAV_CENTRE_OVERHANG } from '../chrome/HomeBottomNavBar';
 import {
   AppDialogHost,
   showForceUpdateModal,
@@ -171,7 +171,7 @@ export function MainDashboard() {
         openSettings={() => void controller._openSettings()}
       />
       <View style={styles.content}>{page}</View>
-      {ads.bannerView()}
+      {ads.bannerView(NAV_CENTRE_OVERHANG)}
       <HomeBottomNavBar
         currentTab={state.tab}
         isDarkMode={theme.dark}
