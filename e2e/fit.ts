@@ -445,10 +445,56 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
     if ((box.r - box.l) * (box.b - box.t) > 0.5 * vw * vh) continue;
     items.push({ el: c, box, what: describe(c), scrollers: scrollersOf(c) });
   }
+  // The painted box a text stands on (a score box, a chip, a card): another text running into it
+  // is drawn over it, even where the two texts' own ink stays apart.
+  const painted = (e: Element) => {
+    const s = style(e);
+    const rgba = /^rgba?\(([^)]+)\)$/.exec(s.backgroundColor);
+    const alpha = rgba ? Number(rgba[1].split(',')[3] ?? 1) : 0;
+    return alpha > 0.05 || s.backgroundImage !== 'none';
+  };
+  const plates = new Set<Element>();
+  for (const l of lines) {
+    let e: Element | null = l.el;
+    for (let depth = 0; e && e !== scope && depth < 3; depth += 1, e = e.parentElement) {
+      if (painted(e)) {
+        plates.add(e);
+        break;
+      }
+    }
+  }
+  for (const p of plates) {
+    if (controls.includes(p) || !shown(p)) continue;
+    const box = visibleBox(rectOf(p.getBoundingClientRect()), clipsAbove(p));
+    // A page's or a panel's background is behind everything on it.
+    if (empty(box) || (box.r - box.l) * (box.b - box.t) > 0.25 * vw * vh) continue;
+    items.push({ el: p, box, what: `the box of ${describe(p)}`, scrollers: scrollersOf(p) });
+  }
   const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
   const sameLayer = (a: Item, b: Item) =>
     a.scrollers.every((s) => b.scrollers.includes(s)) && b.scrollers.every((s) => a.scrollers.includes(s));
   const isControl = (e: Element) => controls.includes(e);
+  /**
+   * Whether one of two elements is laid over the other on purpose: placed by absolute position
+   * somewhere between it and what the two share (a badge on a picture's corner). Boxes that collide
+   * are the fault of a layout in flow, which is where texts run into their neighbours.
+   */
+  const laidOver = (a: Element, b: Element) => {
+    const above = (e: Element) => {
+      const chain: Element[] = [];
+      for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
+      return chain;
+    };
+    const bChain = above(b);
+    for (const chain of [above(a), bChain]) {
+      for (const e of chain) {
+        if (e.contains(a) && e.contains(b)) break;
+        const p = style(e).position;
+        if (p === 'absolute' || p === 'fixed') return true;
+      }
+    }
+    return false;
+  };
   for (let i = 0; i < items.length; i += 1) {
     for (let j = i + 1; j < items.length; j += 1) {
       const a = items[i];
@@ -460,6 +506,7 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
       const within = (x: R, y: R) =>
         x.l >= y.l - TOL && x.r <= y.r + TOL && x.t >= y.t - TOL && x.b <= y.b + TOL;
       if (isControl(a.el) && isControl(b.el) && (within(a.box, b.box) || within(b.box, a.box))) continue;
+      if ((plates.has(a.el) || plates.has(b.el)) && laidOver(a.el, b.el)) continue;
       findings.push({
         rule: 'overlap',
         element: describe(a.el),
