@@ -422,6 +422,7 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
     what: string;
     scrollers: Element[];
   }
+  // What a scroller carries under a bar or a button outside it is where the page scrolled it to.
   const scrollersOf = (el: Element) =>
     clipsAbove(el)
       .filter((c) => c.scrollX || c.scrollY)
@@ -466,8 +467,7 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
   for (const p of plates) {
     if (controls.includes(p) || !shown(p)) continue;
     const box = visibleBox(rectOf(p.getBoundingClientRect()), clipsAbove(p));
-    // A page's or a panel's background is behind everything on it.
-    if (empty(box) || (box.r - box.l) * (box.b - box.t) > 0.25 * vw * vh) continue;
+    if (empty(box)) continue;
     items.push({ el: p, box, what: `the box of ${describe(p)}`, scrollers: scrollersOf(p) });
   }
   const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a);
@@ -475,10 +475,12 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
     a.scrollers.every((s) => b.scrollers.includes(s)) && b.scrollers.every((s) => a.scrollers.includes(s));
   const isControl = (e: Element) => controls.includes(e);
   /**
-   * Whether one of two elements is laid over the other on purpose: placed by absolute position
-   * somewhere between it and what the two share (a badge on a picture's corner). Boxes that collide
-   * are the fault of a layout in flow, which is where texts run into their neighbours.
+   * Whether one of two elements is a badge laid over the other on purpose: a small thing placed by
+   * absolute position somewhere between it and what the two share (a shirt number on a picture's
+   * corner). Boxes that collide otherwise are the fault of a layout, which is where texts run into
+   * their neighbours or under a panel.
    */
+  const BADGE_AREA = 64 * 64;
   const laidOver = (a: Element, b: Element) => {
     const above = (e: Element) => {
       const chain: Element[] = [];
@@ -490,7 +492,8 @@ function fitInPage(mayCutAttribute: string): FitFinding[] {
       for (const e of chain) {
         if (e.contains(a) && e.contains(b)) break;
         const p = style(e).position;
-        if (p === 'absolute' || p === 'fixed') return true;
+        const r = e.getBoundingClientRect();
+        if ((p === 'absolute' || p === 'fixed') && r.width * r.height <= BADGE_AREA) return true;
       }
     }
     return false;

@@ -108,6 +108,27 @@ describe('touch on a phone', () => {
     await session?.close();
   });
 
+  test('tab 1: a quick sideways swipe of a finger changes the day', async () => {
+    const app = await openApp(session, { viewport: { width: 360, height: 760 }, phone: PHONE });
+    const { page } = app;
+    try {
+      await waitForTestId(page, 'dashboard', 30_000);
+      await page.waitForSelector('[data-testid="matches-list"] [data-testid^="fixture-"]', {
+        timeout: 30_000,
+      });
+      const cdp = await page.context().newCDPSession(page);
+      const box = await byTestId(page, 'matches-list').boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      // Towards the right: the day before, as on the phone.
+      await touchDrag(page, cdp, { x: box.x + 60, y }, { x: box.x + box.width - 40, y }, 6);
+      await page.getByText('أمس', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await byTestId(page, 'game-info-screen').count(), 0, 'the swipe opened no match');
+    } finally {
+      await app.close();
+    }
+  });
+
   for (const l of LISTS) {
     test(`${l.name}: a finger scrolls the list, and pulls it down at its top to refresh`, async () => {
       const app = await openApp(session, { viewport: { width: 360, height: 760 }, phone: PHONE });
