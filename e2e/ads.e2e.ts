@@ -193,13 +193,14 @@ describe('ads on (AdMob test units)', () => {
         const banner = shown.find((a) => a.kind === 'banner');
         const native = shown.find((a) => a.kind === 'native');
         assert.ok(banner && native);
-        // The adaptive banner of a 412-wide screen: full width, 64 high, right above the bottom bar.
+        // The adaptive banner of a 412-wide screen: full width, 64 high, right above the bottom bar
+        // and clear of the bar's raised centre item, which would otherwise cover its lower edge.
         assert.equal(Math.round(banner.right - banner.left), 412);
         assert.equal(Math.round(banner.bottom - banner.top), 64);
-        const nav = await box(byTestId(page, 'home-bottom-nav'));
+        const raised = await box(page.locator('[data-testid="nav-centre"] > div').first());
         assert.ok(
-          Math.abs(banner.bottom - nav.y) <= 1,
-          `banner ends at ${banner.bottom}, the bar starts at ${nav.y}`,
+          Math.abs(banner.bottom - raised.y) <= 1,
+          `banner ends at ${banner.bottom}, the bar's raised centre starts at ${raised.y}`,
         );
         assert.ok(banner.top >= (await box(byTestId(page, 'matches-list'))).y);
         // Under the first league card: below its last fixture, above the second card's header.

@@ -255,6 +255,13 @@ export const FLOWS: Record<string, Flow> = {
         await settle(page, 900);
         await run.shot(page, `1${i}-match-${names[i]}`, `Match screen, ${tabs[i]}`);
       }
+      // Half way through the header's collapse: the title chip shows while the header's content
+      // is still on its way out under it.
+      await byTestId(page, `match-tab-${tabs[0]}`).click();
+      await settle(page, 600);
+      await wheel(page, 180);
+      await run.shot(page, '10b-match-collapsing', 'Match screen, header collapsing');
+      await wheel(page, -5000);
       await byTestId(page, `match-tab-${tabs[2]}`).click();
       await wheel(page, 500);
       await run.shot(page, '15-match-pitch', 'Match screen, the line-up pitch');

@@ -199,7 +199,12 @@ export interface OpenOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** The browser's prefers-reduced-motion, as the system's reduced-motion setting sets it. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** A phone's browser: touch events, a mobile viewport and this many device pixels a pixel. */
+  phone?: { scale: number };
 }
+
+/** The phone the browser tests emulate: touch, a mobile viewport, a dense screen. */
+export const PHONE = { scale: 2.6 } as const;
 
 /**
  * Date set to `now` in the page before any of its scripts run, and running on from there with the
@@ -243,7 +248,9 @@ export function quietWhenClosed(handler: (route: Route) => Promise<void>): (rout
 export async function openApp(session: Session, options: OpenOptions = {}): Promise<AppPage> {
   const context = await session.browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.phone?.scale ?? 1,
+    hasTouch: options.phone !== undefined,
+    isMobile: options.phone !== undefined,
     locale: 'ar',
     timezoneId: E2E_TZ,
     colorScheme: options.colorScheme ?? 'light',

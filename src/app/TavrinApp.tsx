@@ -15,6 +15,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { decryptPayload } from '../sync/endpoint';
 import { useAppFontsReady } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
+import { webLinking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { guarded, screenOptions, screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
@@ -147,7 +148,10 @@ export function TavrinApp() {
         <SafeAreaProvider>
           <View testID="app-root" style={{ flex: 1, backgroundColor: theme.colors.surface }} {...rtlProps}>
             <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+            >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 {stackScreens.map(({ name, component, options }) => (
                   <Stack.Screen key={name} name={name} component={component} options={options} />

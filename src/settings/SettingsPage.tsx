@@ -17,7 +17,7 @@ import { withOpacity } from '../ui/theme';
 import { useAppTheme, useTavrinApp } from '../ui/ThemeContext';
 import { lightImpact } from '../platform/haptics';
 import { InternetGuard } from '../shell/InternetGuard';
-import { ModalWebViewDialog } from '../streams/ModalWebView';
+import { showModalWebView } from '../streams/ModalWebView';
 import { WHITE } from '../ui/colors';
 import { headingProps } from '../ui/a11y';
 import { easeOutCubic } from '../ui/easing';
@@ -37,12 +37,22 @@ type LegalPage = { url: string; title: 'سياسة الخصوصية' | 'شروط
 export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
   return (
     <InternetGuard>
-      <SettingsContent onBack={() => navigation.goBack()} />
+      <SettingsContent
+        onBack={() => navigation.goBack()}
+        // A screen of its own over this one, so the browser's back closes it as Android's does.
+        onOpenLegal={(page) => showModalWebView(navigation, page.url, page.title)}
+      />
     </InternetGuard>
   );
 }
 
-function SettingsContent({ onBack }: { onBack: () => void }) {
+function SettingsContent({
+  onBack,
+  onOpenLegal,
+}: {
+  onBack: () => void;
+  onOpenLegal: (page: LegalPage) => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { switchTheme, darkModeNotifier } = useTavrinApp();
@@ -53,7 +63,6 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
   const fade = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const [aboutVisible, setAboutVisible] = useState(false);
-  const [legal, setLegal] = useState<LegalPage | null>(null);
   const version = appState.appVersion;
 
   useEffect(() => {
@@ -70,7 +79,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
 
   const openLegal = (page: LegalPage) => {
     lightImpact();
-    setLegal(page);
+    onOpenLegal(page);
   };
 
   return (
@@ -212,12 +221,6 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
       </Animated.View>
 
       <AboutDialog visible={aboutVisible} version={version} onClose={() => setAboutVisible(false)} />
-      <ModalWebViewDialog
-        visible={legal !== null}
-        url={legal?.url ?? ''}
-        title={legal?.title}
-        onDismiss={() => setLegal(null)}
-      />
     </View>
   );
 }

@@ -72,6 +72,9 @@ export class PlayerSession {
   get duration(): number {
     return this._controller?.duration ?? 0;
   }
+  get live(): boolean {
+    return this._controller?.live ?? false;
+  }
 
   /** Starts everything together; none waits for another. */
   open(url: string): void {

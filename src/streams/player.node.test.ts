@@ -55,6 +55,7 @@ class FakePlayer implements StreamPlayer {
   playing = false;
   currentTime = 0;
   duration = 0;
+  live = false;
   released = false;
   seeks: number[] = [];
   private settle!: { resolve: () => void; reject: (e: Error) => void };

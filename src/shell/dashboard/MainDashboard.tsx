@@ -19,7 +19,7 @@ import type { MatchesRow } from '../../matches/matchesDay';
 import { SyncManager } from '../../sync/SyncManager';
 import { isMatchingDay } from '../../ui/format';
 import { HomeAppHeader } from '../chrome/HomeAppHeader';
-import { HomeBottomNavBar } from '../chrome/HomeBottomNavBar';
+import { HomeBottomNavBar, NAV_CENTRE_OVERHANG } from '../chrome/HomeBottomNavBar';
 import {
   AppDialogHost,
   showForceUpdateModal,
@@ -94,6 +94,16 @@ export function MainDashboard() {
     return () => controller.close();
   }, [controller]);
 
+  // A screen the browser's history brings back in front pauses the refresh as an opened one does.
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', controller.covered);
+    const offFocus = navigation.addListener('focus', controller.uncovered);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, controller]);
+
   // The system back control never closes the dashboard: it asks whether to leave the app.
   useExitConfirmationOnBack(useIsFocused());
 
@@ -162,7 +172,7 @@ export function MainDashboard() {
         openSettings={() => void controller._openSettings()}
       />
       <View style={styles.content}>{page}</View>
-      {ads.bannerView()}
+      {ads.bannerView(NAV_CENTRE_OVERHANG)}
       <HomeBottomNavBar
         currentTab={state.tab}
         isDarkMode={theme.dark}
