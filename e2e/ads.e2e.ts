@@ -151,7 +151,7 @@ describe('ads on (AdMob test units)', () => {
     });
     await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
     await app.page.reload();
-    await waitForTestId(app.page, 'dashboard', 30_000);
+    await waitForTestId(app.page, 'dashboard');
     await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
     return app;
   }
@@ -274,7 +274,7 @@ describe('ads on (AdMob test units)', () => {
         .first();
       await row.scrollIntoViewIfNeeded();
       await act(page, row);
-      await waitForTestId(page, 'live-matches-view', 15_000);
+      await waitForTestId(page, 'live-matches-view');
       await page.waitForTimeout(900);
       shown = await shownAds(page);
       // The third meeting's card may already be in view; nothing of the dashboard shows through.
@@ -315,12 +315,12 @@ describe('ads on (AdMob test units)', () => {
         if (r > 0) {
           await rows.nth(r).scrollIntoViewIfNeeded();
           await act(page, rows.nth(r));
-          await waitForTestId(page, 'live-matches-view', 15_000);
+          await waitForTestId(page, 'live-matches-view');
           await page.waitForTimeout(600);
         }
         if ((await byTestId(page, 'server-card').count()) > 0) {
           await act(page, byTestId(page, 'server-card'));
-          await waitForTestId(page, 'stream-player-page', 10_000);
+          await waitForTestId(page, 'stream-player-page');
           const options = await page.locator('[data-testid^="stream-option-item-"]').count();
           seen.add(options);
           const expected = ['banner@global-banner-ad', ...(options > 2 ? ['native@global-native-ad'] : [])];
@@ -337,10 +337,10 @@ describe('ads on (AdMob test units)', () => {
             options > 2 ? 1 : 0,
           );
           await act(page, byTestId(page, 'title-bar-back'));
-          await waitForTestId(page, 'live-matches-view', 10_000);
+          await waitForTestId(page, 'live-matches-view');
         }
         await act(page, byTestId(page, 'live-back'));
-        await waitForTestId(page, 'dashboard', 10_000);
+        await waitForTestId(page, 'dashboard');
         await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
           timeout: 15_000,
         });
@@ -360,7 +360,7 @@ describe('ads on (AdMob test units)', () => {
     const { page } = app;
     try {
       await act(page, page.getByText('الأخبار').last());
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       await expectAds(page, ['banner@dashboard-banner'], 'the news list, top');
       const compact = page.locator('[data-testid="news-compact"]');
       // Position 3 is the third compact item (position 0 is the featured one).
@@ -393,7 +393,7 @@ describe('ads on (AdMob test units)', () => {
       const card = page.locator('[data-testid^="fixture-"]').first();
       await card.waitFor({ timeout: 15_000 });
       await act(page, card);
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await page.waitForTimeout(900);
       await expectAds(page, [], 'the match details');
       assert.equal(
@@ -449,7 +449,7 @@ describe('ads on (AdMob test units)', () => {
         assert.ok(hit, 'the panel is on top');
         await byTestId(page, 'test-ad-dismiss').click();
         await panel.waitFor({ state: 'detached', timeout: 2_000 });
-        await waitForTestId(page, 'today-list', 10_000);
+        await waitForTestId(page, 'today-list');
         // Closed, it loads the next: four more actions bring it back.
         await page.waitForTimeout(1000);
         const round = [tabs[1], tabs[2], tabs[0], tabs[1]];

@@ -17,7 +17,7 @@ import {
 
 async function openDashboard(session: Session, colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
   const app = await openApp(session, { colorScheme });
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   return app;
 }
 
@@ -79,7 +79,7 @@ describe('dashboard', () => {
     const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000 });
     try {
       const page = app.page;
-      await waitForTestId(page, 'matches-placeholders', 30_000);
+      await waitForTestId(page, 'matches-placeholders');
       assert.equal(await page.locator('[data-testid="shimmer-card"]').count(), 4);
       await screenshot(page, 'dashboard-tab1-placeholders');
       await page.getByText('اليوم').last().click();
@@ -186,7 +186,7 @@ describe('dashboard', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
       await page.mouse.up();
-      await waitForTestId(page, 'pull-refresh-indicator', 5000);
+      await waitForTestId(page, 'pull-refresh-indicator');
       await screenshot(page, 'dashboard-tab0-refreshing');
       release();
       await windows;

@@ -40,7 +40,7 @@ export async function settle(page: Page, ms = 500): Promise<void> {
 
 export async function openDashboardIn(run: Run, extra?: Parameters<Run['open']>[0]): Promise<AppPage> {
   const app = await run.open(extra);
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
   return app;
 }
@@ -64,7 +64,7 @@ export async function openMatchWith(page: Page, code: string): Promise<void> {
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
 }
 
 /** Shows tab 0 and waits for its rows. */
@@ -82,7 +82,7 @@ export async function openLiveRow(page: Page): Promise<void> {
   await row.waitFor({ state: 'attached', timeout: 15_000 });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
 }
 
 /** The blocking modals the configuration can ask for, with the address each opens. */
@@ -118,10 +118,10 @@ export const FLOWS: Record<string, Flow> = {
     const app = await run.open();
     const { page } = app;
     try {
-      await waitForTestId(page, 'loading-page', 20_000);
+      await waitForTestId(page, 'loading-page');
       await page.waitForTimeout(400);
       await run.shot(page, '01-loading', 'Loading screen');
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       await settle(page);
       await run.shot(page, '02-tab1-today', 'Tab 1, today');
@@ -160,7 +160,7 @@ export const FLOWS: Record<string, Flow> = {
       await wheel(page, 3000);
       await run.shot(page, '09-tab0-further-down', 'Tab 0, further down');
       await navTab(page, 'الأخبار').click();
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       await settle(page);
       await run.shot(page, '30-news', 'News list');
       await wheel(page, 2500);
@@ -189,11 +189,11 @@ export const FLOWS: Record<string, Flow> = {
       await wheel(page, 2000);
       await run.shot(page, '22-live-match-meetings', "Today's match screen, earlier meetings");
       await byTestId(page, 'server-card').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
       await settle(page, 800);
       await run.shot(page, '23-streams', 'Stream servers');
       await page.locator('[data-testid="stream-option"]').filter({ hasText: 'Full HD' }).first().click();
-      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-screen');
       const playing = await page
         .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
           timeout: 45_000,
@@ -232,9 +232,9 @@ export const FLOWS: Record<string, Flow> = {
         );
         await byTestId(page, 'player-close').click();
       }
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
       await page.locator('[data-testid="stream-option"]').last().click();
-      await waitForTestId(page, 'player-page', 10_000);
+      await waitForTestId(page, 'player-page');
       await settle(page, 2000);
       await run.shot(page, '27-web-player', 'Embedded web player');
     } finally {
@@ -251,7 +251,7 @@ export const FLOWS: Record<string, Flow> = {
       const names = ['details', 'events', 'lineups', 'stats', 'league'];
       for (let i = 0; i < tabs.length; i += 1) {
         if (i > 0) await byTestId(page, `match-tab-${tabs[i]}`).click();
-        await waitForTestId(page, `${names[i]}-tab`, 10_000);
+        await waitForTestId(page, `${names[i]}-tab`);
         await settle(page, 900);
         await run.shot(page, `1${i}-match-${names[i]}`, `Match screen, ${tabs[i]}`);
       }
@@ -277,7 +277,7 @@ export const FLOWS: Record<string, Flow> = {
         .first();
       await done.scrollIntoViewIfNeeded();
       await done.click();
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await byTestId(page, `match-tab-${tabs[1]}`).click();
       await settle(page, 900);
       await run.shot(page, '18-match-finished-events', 'A finished match, events');
@@ -291,7 +291,7 @@ export const FLOWS: Record<string, Flow> = {
         .first();
       await grouped.scrollIntoViewIfNeeded();
       await grouped.click();
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await byTestId(page, `match-tab-${tabs[4]}`).click();
       await settle(page, 900);
       await run.shot(page, '19-match-group-standings', 'A group-stage match, standings by group');
@@ -329,7 +329,7 @@ export const FLOWS: Record<string, Flow> = {
     const app = await openDashboardIn(run);
     try {
       await app.context.setOffline(true);
-      await waitForTestId(app.page, 'offline-notice', 10_000);
+      await waitForTestId(app.page, 'offline-notice');
       await settle(app.page, 500);
       await run.shot(app.page, '50-offline', 'Offline notice');
     } finally {
@@ -362,7 +362,7 @@ export const FLOWS: Record<string, Flow> = {
       await settle(page, 500);
       await run.shot(page, '60-ads-tab1-native', 'Ads on: the native slot under the first league');
       await navTab(page, 'الأخبار').click();
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       const newsAd = page.locator('[data-testid="global-native-ad"]:visible').first();
       await newsAd.waitFor({ timeout: 15_000 });
       await newsAd.scrollIntoViewIfNeeded();
@@ -380,7 +380,7 @@ export const FLOWS: Record<string, Flow> = {
       const second = await first.context.newPage();
       await second.clock.setFixedTime(E2E_NOW);
       await second.goto(first.page.url(), { waitUntil: 'load' });
-      await waitForTestId(second, 'other-tab-notice', 30_000);
+      await waitForTestId(second, 'other-tab-notice');
       await settle(second, 400);
       await run.shot(second, '53-other-tab', 'The app open in another tab');
     } finally {

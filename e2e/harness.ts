@@ -15,7 +15,7 @@ import {
 } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { ensureWebBuild } from '../server/webBuild';
+import { ensureWebBuild, webBuildDir } from '../server/webBuild';
 import { resolveSettings } from '../server/settings';
 
 export const E2E_PORT = Number(process.env.ZELVANO_E2E_PORT || 8790);
@@ -26,7 +26,12 @@ export const E2E_TZ = process.env.ZELVANO_E2E_TZ || 'Asia/Riyadh';
 export const E2E_SEED = 1;
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT_DIR = path.join(ROOT, 'e2e', '.out');
-export const WEB_DIR = path.join(OUT_DIR, 'web');
+
+/**
+ * Outer bound of a wait on a state. Generous, since a loaded machine can take this long, and it
+ * costs nothing when the state comes: every wait ends as soon as it shows.
+ */
+export const WAIT_MS = 30_000;
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -68,11 +73,15 @@ function e2eBuildEnv(): Record<string, string> {
 }
 
 /**
- * The export the browser tests and benchmarks load, made or reused; with source maps, by which the
- * benchmarks find the app's own modules in the bundle.
+ * The export the browser tests and benchmarks load: with source maps, by which the benchmarks find
+ * the app's own modules in the bundle, in the folder of its settings (runs on other ports have theirs).
  */
-export function ensureE2EWebBuild(log?: (line: string) => void): Promise<boolean> {
-  return ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv(), sourceMaps: true, log });
+export const WEB_DIR = webBuildDir({ env: e2eBuildEnv(), sourceMaps: true }, path.join(OUT_DIR, 'web'));
+
+/** Makes or reuses the export in WEB_DIR; true when a new one was made. */
+export async function ensureE2EWebBuild(log?: (line: string) => void): Promise<boolean> {
+  const build = await ensureWebBuild({ outDir: WEB_DIR, env: e2eBuildEnv(), sourceMaps: true, log });
+  return build.built;
 }
 
 /**
@@ -278,18 +287,22 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     const u = new URL(r.url());
     return u.pathname.endsWith('/get_info.php') && u.searchParams.get('witch') === resource;
   };
-  const apiResponse = async (resource: string, timeout = 30_000): Promise<Response> => {
+  const apiResponse = async (resource: string, timeout = WAIT_MS): Promise<Response> => {
     const seen = responses.find((r) => isApi(r, resource));
     return seen ?? page.waitForResponse((r) => isApi(r, resource), { timeout });
   };
-  const syncsEnded = async (only?: 'fixtures', timeout = 30_000): Promise<void> => {
+  const syncsEnded = async (only?: 'fixtures', timeout = WAIT_MS): Promise<void> => {
     const answers = () =>
       responses.filter((r) => r.url().includes('get_info.php') && r.url().includes(`witch=${only ?? ''}`))
         .length;
     const line = only ? /^(✅|❌|⚠️).*fixtures/iu : /^(✅|❌|⚠️)/u;
     const ended = () => consoleLines.filter((l) => line.test(l)).length;
-    for (let waited = 0; ended() < answers() && waited < timeout; waited += 200)
-      await page.waitForTimeout(200);
+    await until(
+      `a log line for each of the ${answers()} backend answers`,
+      async () => ({ answers: answers(), ended: ended() }),
+      (n) => n.ended >= n.answers,
+      timeout,
+    );
   };
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
   if (options.initScript) await context.addInitScript(options.initScript);
@@ -308,7 +321,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
 /** Opens the app in the given theme and waits until tab 1 shows fixture cards. */
 export async function openDashboard(session: Session, dark = false): Promise<AppPage> {
   const app = await openApp(session, { colorScheme: dark ? 'dark' : 'light', dark });
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
   return app;
 }
@@ -317,12 +330,12 @@ export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`).first();
 }
 
-export async function waitForTestId(page: Page, id: string, timeout = 20_000): Promise<void> {
+export async function waitForTestId(page: Page, id: string, timeout = WAIT_MS): Promise<void> {
   await byTestId(page, id).waitFor({ state: 'visible', timeout });
 }
 
 /** Waits for the root application; before it exists, for any rendered content in #root. */
-export async function waitForAppRoot(page: Page, timeout = 30_000): Promise<'app-root' | 'root'> {
+export async function waitForAppRoot(page: Page, timeout = WAIT_MS): Promise<'app-root' | 'root'> {
   const found = await page.waitForFunction(
     () => {
       if (document.querySelector('[data-testid="app-root"]')) return 'app-root';
@@ -333,6 +346,204 @@ export async function waitForAppRoot(page: Page, timeout = 30_000): Promise<'app
     { timeout, polling: 200 },
   );
   return (await found.jsonValue()) as 'app-root' | 'root';
+}
+
+/**
+ * Polls `probe` until `ok` holds for what it returns, and returns that value: quickly at first,
+ * then every half second. After `timeout` it throws, naming `what` and the last value seen.
+ */
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T> | T,
+  ok: (value: T) => boolean = (value) => Boolean(value),
+  timeout = WAIT_MS,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  const gaps = [0, 50, 100, 250, 500];
+  for (let i = 0; ; i += 1) {
+    const value = await probe();
+    if (ok(value)) return value;
+    if (Date.now() > end)
+      throw new Error(
+        `timed out after ${timeout} ms waiting for ${what}; last seen: ${JSON.stringify(value)}`,
+      );
+    await new Promise((r) => setTimeout(r, gaps[Math.min(i, gaps.length - 1)]));
+  }
+}
+
+/**
+ * Code sent to the page is transformed by the test runner, which names inner functions with a
+ * `__name` helper that only Node has: the page needs a stand-in first.
+ */
+async function nameShim(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (f) => f');
+}
+
+/**
+ * Waits `count` frames the browser draws. The page's own requestAnimationFrame belongs to the test
+ * clock, which runs it from its timer queue; the browser's is kept aside by the clock.
+ */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const kept = (
+          globalThis as {
+            __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } };
+          }
+        ).__pwClock?.builtins?.requestAnimationFrame;
+        const raf = kept ?? requestAnimationFrame.bind(globalThis);
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : raf(tick));
+        raf(tick);
+      }),
+    count,
+  );
+}
+
+export interface QuietOptions {
+  /** CSS selector of the part to watch (default: the whole page). */
+  scope?: string;
+  /** Frames in a row with nothing changed. */
+  still?: number;
+  timeout?: number;
+}
+
+/**
+ * Waits until what is drawn in the viewport (of `scope`) stands still: fonts and the pictures in
+ * view loaded, no CSS animation or transition under way (endless ones aside), and every element's
+ * box, opacity and transform unchanged for `still` frames in a row. An element whose own size,
+ * opacity or transform turns back (a pulse, a sweep that starts over, a spinner) is a loop and does
+ * not count, nor does anything inside it, so a screen with a live dot settles too; a fade, a scroll
+ * or a list measuring its rows runs one way and is waited for.
+ */
+export async function quiet(
+  page: Page,
+  { scope, still = 3, timeout = WAIT_MS }: QuietOptions = {},
+): Promise<void> {
+  await nameShim(page);
+  await page.evaluate(
+    ({ scope, still, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        type Kept = { requestAnimationFrame?: typeof requestAnimationFrame; performance?: Performance };
+        const kept = (globalThis as { __pwClock?: { builtins?: Kept } }).__pwClock?.builtins;
+        const raf = kept?.requestAnimationFrame ?? requestAnimationFrame.bind(globalThis);
+        const clock = kept?.performance ?? performance;
+        const end = clock.now() + timeout;
+        const last = new Map<Element, number[]>();
+        const heading = new Map<Element, number[]>();
+        // Loops stay loops for the page's life: the next wait need not find them again.
+        const store = globalThis as { __quietLoops?: WeakSet<Element> };
+        const loops = (store.__quietLoops ??= new WeakSet<Element>());
+        const inLoop = (el: Element) => {
+          for (let e: Element | null = el; e; e = e.parentElement) if (loops.has(e)) return true;
+          return false;
+        };
+        // left, top (a scroll moves them both ways: never a loop), width, height, opacity, transform
+        const look = (el: Element, r: DOMRect): number[] => {
+          const s = getComputedStyle(el);
+          const m = /\(([^)]*)\)/.exec(s.transform)?.[1].split(',').map(Number) ?? [];
+          return [r.left, r.top, r.width, r.height, Number(s.opacity) * 100, ...m.map((v) => v * 100)];
+        };
+        let calm = 0;
+        let why = '';
+        const name = (el: Element) =>
+          el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+        const tick = () => {
+          const root = scope ? document.querySelector(scope) : document.body;
+          why = '';
+          if (!root) why = `no ${scope}`;
+          else if (document.fonts.status !== 'loaded') why = 'fonts loading';
+          else {
+            const running = root
+              .getAnimations({ subtree: true })
+              .find((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+            if (running) why = 'an animation runs';
+          }
+          const seen = new Set<Element>();
+          for (const el of root ? [root, ...Array.from(root.querySelectorAll('*'))] : []) {
+            const r = el.getBoundingClientRect();
+            if ((r.width === 0 && r.height === 0) || r.bottom < 0 || r.right < 0) continue;
+            if (r.top > innerHeight || r.left > innerWidth) continue;
+            if (!why && el instanceof HTMLImageElement && !el.complete) why = 'a picture loading';
+            const now = look(el, r);
+            seen.add(el);
+            const before = last.get(el);
+            last.set(el, now);
+            if (inLoop(el)) continue;
+            if (!before || before.length !== now.length) {
+              if (!why) why = `${name(el)} appeared`;
+              heading.delete(el);
+              continue;
+            }
+            const way = heading.get(el) ?? now.map(() => 0);
+            let moved = false;
+            for (let i = 0; i < now.length; i += 1) {
+              const d = now[i] - before[i];
+              if (Math.abs(d) <= 0.5) continue;
+              moved = true;
+              if (i >= 2 && way[i] !== 0 && Math.sign(d) !== way[i]) loops.add(el);
+              way[i] = Math.sign(d);
+            }
+            heading.set(el, way);
+            if (moved && !loops.has(el) && !why) why = `${name(el)} moved`;
+          }
+          for (const el of last.keys()) {
+            if (seen.has(el)) continue;
+            last.delete(el);
+            if (!why && !inLoop(el)) why = `${name(el)} went`;
+          }
+          calm = why ? 0 : calm + 1;
+          if (calm >= still) return resolve();
+          if (clock.now() > end) return reject(new Error(`not still after ${timeout} ms: ${why}`));
+          raf(tick);
+        };
+        raf(tick);
+      }),
+    { scope, still, timeout },
+  );
+}
+
+/**
+ * Waits until the list with this test id has drawn rows over all of its visible part (a list that
+ * draws its rows as they come into view shows blank space for a while after a scroll), then until
+ * it stands still.
+ */
+export async function listDrawn(page: Page, testId: string, timeout = WAIT_MS): Promise<void> {
+  await until(
+    `the rows of ${testId} in view`,
+    () =>
+      page.evaluate((id) => {
+        const list = document.querySelector(`[data-testid="${id}"]`);
+        if (!list) return `no ${id}`;
+        const first = list.querySelector('[data-cell-index]');
+        const nodes = [list, ...Array.from(list.querySelectorAll('*'))];
+        const scroller = nodes.find(
+          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+        );
+        if (!first?.parentElement || !scroller) return 'drawn';
+        const view = scroller.getBoundingClientRect();
+        const content = first.parentElement.getBoundingClientRect();
+        const from = Math.max(view.top, content.top);
+        const to = Math.min(view.bottom, content.bottom);
+        const spans = Array.from(first.parentElement.children)
+          .filter((c) => c.hasAttribute('data-cell-index'))
+          .map((c) => c.getBoundingClientRect())
+          .filter((r) => r.height > 0)
+          .sort((a, b) => a.top - b.top);
+        let reach = from;
+        for (const r of spans) {
+          if (r.top > reach + 2) break;
+          reach = Math.max(reach, r.bottom);
+        }
+        return reach >= to - 2
+          ? 'drawn'
+          : `rows drawn over ${Math.round(reach - from)} of ${Math.round(to - from)} px`;
+      }, testId),
+    (state) => state === 'drawn',
+    timeout,
+  );
+  await quiet(page, { scope: `[data-testid="${testId}"]`, timeout });
 }
 
 /** A screenshot into the git-ignored e2e/.out folder; returns its path. */

@@ -124,7 +124,7 @@ describe('line-up pitch', () => {
           await route.fulfill({ response, json: body });
         });
         await page.reload();
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
         const card = page
           .locator('[data-testid^="fixture-"]')
           .filter({ has: page.getByText('FT', { exact: true }) })
@@ -132,9 +132,9 @@ describe('line-up pitch', () => {
         await card.waitFor({ timeout: 30_000 });
         await card.scrollIntoViewIfNeeded();
         await card.click();
-        await waitForTestId(page, 'game-info-screen', 15_000);
+        await waitForTestId(page, 'game-info-screen');
         await byTestId(page, 'match-tab-التشكيلات').click();
-        await waitForTestId(page, 'lineups-tab', 10_000);
+        await waitForTestId(page, 'lineups-tab');
         for (const [side, formation] of FORMATIONS.entries()) {
           await byTestId(page, `lineup-switch-${side}`).click();
           await page.waitForFunction(

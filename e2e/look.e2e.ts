@@ -39,7 +39,7 @@ async function openLiveMatchScreen(page: Page): Promise<void> {
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
 }
 
 async function openTodayLive(page: Page): Promise<void> {
@@ -51,7 +51,7 @@ async function openTodayLive(page: Page): Promise<void> {
   await row.waitFor({ state: 'attached', timeout: 15_000 });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
 }
 
 /** Each screen that shows a score: how to get there from a fresh dashboard, and where its scores are. */
@@ -134,7 +134,7 @@ describe('what the fan sees', () => {
     const app = await openApp(session, { prepare: breakTeamPictures });
     const { page } = app;
     try {
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       const seen: SlotOnScreen[] = [];
       const look = async (where: string) => {
@@ -188,7 +188,7 @@ describe('what the fan sees', () => {
         ),
     });
     try {
-      await waitForTestId(app.page, 'loading-page', 20_000);
+      await waitForTestId(app.page, 'loading-page');
       const bars = app.page.locator('[data-testid^="loading-bar-"]');
       assert.equal(await bars.count(), 5);
       const motion = await watchAnyMotion(bars, { within: 1500, tolerance: 3 });
@@ -262,7 +262,7 @@ describe('what the fan sees', () => {
     const app = await openApp(session, { viewport: { width: 320, height: 700 } });
     const { page } = app;
     try {
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       const line = byTestId(page, 'compact-header').getByText(/\d{4}$/);
       await line.waitFor();
       const text = (await line.textContent()) ?? '';

@@ -30,13 +30,13 @@ async function openFixture(page: Page, code: string): Promise<string> {
   const id = (await card.getAttribute('data-testid')) ?? '';
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
   return id;
 }
 
 async function selectTab(page: Page, i: number): Promise<void> {
   await byTestId(page, `match-tab-${TABS[i]}`).click();
-  await waitForTestId(page, TAB_IDS[i], 10_000);
+  await waitForTestId(page, TAB_IDS[i]);
   await page.waitForTimeout(900); // let the share bars and fades settle for the picture
 }
 
@@ -136,7 +136,7 @@ describe('match screen', () => {
       const bottom = (id: string) =>
         byTestId(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().bottom * 10) / 10);
       await byTestId(page, 'league-tab-1').click();
-      await waitForTestId(page, 'league-page-1', 5000);
+      await waitForTestId(page, 'league-page-1');
       await page.mouse.move(200, 700);
       await page.mouse.wheel(0, 1400);
       await page.waitForFunction(
@@ -158,7 +158,7 @@ describe('match screen', () => {
         `inner bar pinned under the match bar (${pinnedTop})`,
       );
       await byTestId(page, 'league-tab-2').click();
-      await waitForTestId(page, 'league-page-2', 5000);
+      await waitForTestId(page, 'league-page-2');
       // The new page opens at its top, right under the pinned bar.
       await page.waitForFunction(
         () => {
@@ -186,7 +186,7 @@ describe('match screen', () => {
       const app = await openApp(session, { viewport: { width, height: 800 } });
       try {
         const { page } = app;
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
         await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
         await openFixture(page, 'FT');
         await selectTab(page, 4);

@@ -73,7 +73,7 @@ async function atRest(dot: Locator, within = 10_000): Promise<void> {
 }
 
 async function openToday(app: AppPage): Promise<void> {
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
   await openTodayTab(app.page);
 }
@@ -93,7 +93,7 @@ describe('reduced motion', () => {
       const app = await openApp(session, { reducedMotion: setting });
       try {
         const { page } = app;
-        await waitForTestId(page, 'loading-page', 30_000);
+        await waitForTestId(page, 'loading-page');
         // Both at once: the splash lasts only its 2.5 s.
         const [ring, bar] = await Promise.all([
           moves(page, byTestId(page, 'logo-ring'), 900, 120),
@@ -103,7 +103,7 @@ describe('reduced motion', () => {
         assert.equal(bar, !reduced, "bars' wave");
         // the splash still shows its texts and gives way to the dashboard
         assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
       } finally {
         await app.close();
       }
@@ -113,7 +113,7 @@ describe('reduced motion', () => {
       const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000, reducedMotion: setting });
       try {
         const { page } = app;
-        await waitForTestId(page, 'matches-placeholders', 30_000);
+        await waitForTestId(page, 'matches-placeholders');
         assert.equal(
           await page.locator('[data-testid="shimmer-card"]:visible').count(),
           4,

@@ -31,9 +31,9 @@ async function openNews(session: Session, dark = false): Promise<{ app: AppPage;
   }
   const news = await app.apiResponse('news', 40_000);
   const body = (await news.json()) as { data: Article[] };
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.getByText('الأخبار').last().click();
-  await waitForTestId(app.page, 'news-featured', 20_000);
+  await waitForTestId(app.page, 'news-featured');
   const articles = [...body.data].sort((a, b) => b.id - a.id);
   return { app, articles };
 }
@@ -113,7 +113,7 @@ describe('news tab', () => {
       const asked = page.waitForRequest((r) => r.url().includes('witch=news'), { timeout: 10_000 });
       await pullDown(page, 'news-list');
       await asked;
-      await waitForTestId(page, 'pull-refresh-indicator', 5000);
+      await waitForTestId(page, 'pull-refresh-indicator');
       await screenshot(page, 'news-list-refreshing-light');
       release();
       await byTestId(page, 'pull-refresh-indicator').waitFor({ state: 'detached', timeout: 10_000 });

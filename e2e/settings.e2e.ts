@@ -20,7 +20,7 @@ const DARK_SURFACE = 'rgb(10, 25, 47)';
 const LIGHT_SURFACE = 'rgb(244, 248, 255)';
 
 async function openSettings(page: Page): Promise<void> {
-  await waitForTestId(page, 'dashboard', 30_000);
+  await waitForTestId(page, 'dashboard');
   await page.getByLabel('الإعدادات').first().click();
   await waitForTestId(page, 'settings-scroll');
   await page.waitForTimeout(900); // the fade-in
@@ -77,7 +77,7 @@ describe('settings', () => {
     await page.waitForTimeout(500);
     assert.equal(await rootColour(page), LIGHT_SURFACE);
     await page.reload();
-    await waitForTestId(page, 'dashboard', 30_000);
+    await waitForTestId(page, 'dashboard');
     assert.equal(await rootColour(page), LIGHT_SURFACE);
     assert.deepEqual(
       app.errors.map((e) => e.message),

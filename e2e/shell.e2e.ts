@@ -68,7 +68,7 @@ async function openShell(
     theme === 'dark',
   );
   await page.reload({ waitUntil: 'load' });
-  if (options.waitForContent !== false) await waitForTestId(page, 'home-app-header', 30_000);
+  if (options.waitForContent !== false) await waitForTestId(page, 'home-app-header');
   return app;
 }
 
@@ -98,7 +98,7 @@ describe('app shell', () => {
       const app = await openShell(session, theme, { waitForContent: false });
       const { page } = app;
       try {
-        await waitForTestId(page, 'loading-page', 20_000);
+        await waitForTestId(page, 'loading-page');
         assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
         assert.ok(await page.getByText('النتائج المباشرة، المباريات والأخبار').isVisible());
         await screenshot(page, `shell-loading-${theme}`);
@@ -107,7 +107,7 @@ describe('app shell', () => {
         );
         assert.equal(background, theme === 'dark' ? 'rgb(10, 25, 47)' : 'rgb(244, 248, 255)');
 
-        await waitForTestId(page, 'home-app-header', 30_000);
+        await waitForTestId(page, 'home-app-header');
         for (const [tab, title, calendar] of [
           ['المباريات', 'المباريات', true],
           ['اليوم', 'مباريات اليوم', false],
@@ -170,7 +170,7 @@ describe('app shell', () => {
       try {
         assert.equal(await byTestId(page, 'offline-notice').count(), 0);
         await context.setOffline(true);
-        await waitForTestId(page, 'offline-notice', 5_000);
+        await waitForTestId(page, 'offline-notice');
         assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
         assert.ok(await page.getByText('يرجى التحقق من اتصال Wi-Fi أو بيانات الهاتف').isVisible());
         const box = await byTestId(page, 'offline-notice').boundingBox();

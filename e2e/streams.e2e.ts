@@ -32,7 +32,7 @@ async function openServers(session: Session, dark = false): Promise<AppPage> {
   await row.waitFor({ state: 'attached', timeout: 15_000 });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
   // The configuration is read in the background and logged once it has been; a server chosen
   // before that gets no stream address base.
   const configRead = page.waitForEvent('console', {
@@ -40,7 +40,7 @@ async function openServers(session: Session, dark = false): Promise<AppPage> {
     timeout: 15_000,
   });
   await byTestId(page, 'server-card').click();
-  await waitForTestId(page, 'stream-player-page', 10_000);
+  await waitForTestId(page, 'stream-player-page');
   await configRead;
   return app;
 }
@@ -67,8 +67,8 @@ describe('streams', () => {
     try {
       const { page } = app;
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
-      await waitForTestId(page, 'player-controls', 20_000);
+      await waitForTestId(page, 'player-screen');
+      await waitForTestId(page, 'player-controls');
       const src = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
       assert.match(src, /\/hls\/[^/]{1,10}\.m3u8$/);
       const t0 = await videoTime(page);
@@ -90,7 +90,7 @@ describe('streams', () => {
       assert.equal(await controlsOpacity(page), 1);
 
       await byTestId(page, 'player-close').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
       assert.equal(await page.locator('video').count(), 0, 'the player is gone');
       assert.deepEqual(app.errors.map(String), []);
     } finally {
@@ -103,8 +103,8 @@ describe('streams', () => {
     try {
       const { page } = app;
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
-      await waitForTestId(page, 'player-controls', 20_000);
+      await waitForTestId(page, 'player-screen');
+      await waitForTestId(page, 'player-controls');
       await page.setViewportSize({ width: 915, height: 412 });
       await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2, undefined, {
         timeout: 10_000,
@@ -177,7 +177,7 @@ describe('streams', () => {
       const { page } = app;
       const last = page.locator('[data-testid="stream-option"]').last();
       await last.click();
-      await waitForTestId(page, 'player-page', 10_000);
+      await waitForTestId(page, 'player-page');
       const frame = page.locator('iframe').first();
       await frame.waitFor({ state: 'attached', timeout: 10_000 });
       const src = (await frame.getAttribute('src')) ?? '';
@@ -198,16 +198,16 @@ describe('streams', () => {
       const { page } = app;
       await page.route('**/hls/**', (route) => route.abort('connectionrefused'));
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-screen');
       await page.getByText('Playback Error').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(500); // the dialog's fade in
       await screenshot(page, 'player-error-dialog');
       await page.getByText('OK', { exact: true }).click();
       await page.getByText('Playback Error').waitFor({ state: 'hidden', timeout: 5_000 });
-      await waitForTestId(page, 'player-loading', 5_000);
+      await waitForTestId(page, 'player-loading');
       // The browser has no system back action; the web build keeps the close button for it.
       await byTestId(page, 'player-close').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
     } finally {
       await app.close();
     }
