@@ -7,13 +7,18 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
+import { TEST_AD_LOAD_MS } from '../src/ads/networks/standIn';
 import {
   byTestId,
   e2eBackendUrl,
+  listDrawn,
   openApp,
+  quiet,
   screenshot,
+  scrollList,
   startE2EServer,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
@@ -76,14 +81,26 @@ async function box(locator: Locator) {
   return b;
 }
 
-/** Each action may bring the interstitial up; closes it and says whether it came. */
+/**
+ * Each action may bring the interstitial up (drawn as the action is handled): once the page
+ * stands still, closes it and says whether it came.
+ */
 async function closeInterstitial(page: Page): Promise<boolean> {
-  await page.waitForTimeout(150);
+  await quiet(page);
   const panel = byTestId(page, 'test-ad-interstitial');
   if ((await panel.count()) === 0) return false;
   await byTestId(page, 'test-ad-dismiss').click();
-  await panel.waitFor({ state: 'detached', timeout: 5_000 });
+  await panel.waitFor({ state: 'detached' });
   return true;
+}
+
+/**
+ * Runs the page's clock past the stand-in's load time, so every ad asked for so far has answered,
+ * then waits until the page stands still: what shows then is all there is to show.
+ */
+async function adsAnswered(page: Page): Promise<void> {
+  await page.clock.runFor(TEST_AD_LOAD_MS + 1);
+  await quiet(page);
 }
 
 async function act(page: Page, target: Locator): Promise<void> {
@@ -93,29 +110,15 @@ async function act(page: Page, target: Locator): Promise<void> {
 
 /** Waits until the test ads shown are exactly these (kind@nearest test id), the stand-in loads late. */
 async function expectAds(page: Page, expected: string[], where: string): Promise<ShownAd[]> {
-  let ads: ShownAd[] = [];
-  for (let i = 0; i < 40; i += 1) {
-    ads = await shownAds(page);
-    if (JSON.stringify(kinds(ads)) === JSON.stringify([...expected].sort())) return ads;
-    await page.waitForTimeout(150);
-  }
+  const want = JSON.stringify([...expected].sort());
+  await until(
+    `the test ads ${want} on ${where}`,
+    () => shownAds(page),
+    (ads) => JSON.stringify(kinds(ads)) === want,
+  ).catch(() => undefined);
+  const ads = await shownAds(page);
   assert.deepEqual(kinds(ads), [...expected].sort(), `test ads on ${where}`);
   return ads;
-}
-
-/** Scrolls the first scrollable node of a list by `dy` (its scroll handler runs as for a user). */
-async function scrollList(page: Page, listId: string, dy: number): Promise<void> {
-  await byTestId(page, listId).evaluate((root, by) => {
-    const nodes = [
-      root as HTMLElement,
-      ...Array.from((root as HTMLElement).querySelectorAll<HTMLElement>('*')),
-    ];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop += by;
-  }, dy);
-  await page.waitForTimeout(400);
 }
 
 /** Scrolls until the locator's element is in view (rows are built as they come into view). */
@@ -125,7 +128,7 @@ async function scrollTo(page: Page, listId: string, target: Locator): Promise<vo
       const b = await target.boundingBox();
       if (b && b.y >= 0 && b.y + b.height <= VIEWPORT.height - 150) return;
     }
-    await scrollList(page, listId, 250);
+    await scrollList(page, listId, { by: 250 });
   }
   throw new Error(`not reached in ${listId}`);
 }
@@ -226,11 +229,12 @@ describe('ads on (AdMob test units)', () => {
           .locator('[data-testid="test-ad-native"]')
           .first()
           .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(400);
+        await listDrawn(page, 'matches-list');
         await screenshot(page, `ads-matches-native-${scheme}`);
 
         // Down the rest of the day: no second native card.
-        for (let i = 0; i < 12; i += 1) await scrollList(page, 'matches-list', 600);
+        for (let i = 0; i < 12; i += 1) await scrollList(page, 'matches-list', { by: 600 });
+        await adsAnswered(page);
         assert.equal(
           await page.locator('[data-testid="test-ad-native"]').count(),
           1,
@@ -251,9 +255,7 @@ describe('ads on (AdMob test units)', () => {
     const { page } = app;
     try {
       await act(page, page.getByText('اليوم').last());
-      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-        timeout: 15_000,
-      });
+      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
       let shown = await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'today');
       const groups = page.locator('[data-testid="today-group"]');
       const native = shown.find((a) => a.kind === 'native');
@@ -275,7 +277,7 @@ describe('ads on (AdMob test units)', () => {
       await row.scrollIntoViewIfNeeded();
       await act(page, row);
       await waitForTestId(page, 'live-matches-view');
-      await page.waitForTimeout(900);
+      await adsAnswered(page);
       shown = await shownAds(page);
       // The third meeting's card may already be in view; nothing of the dashboard shows through.
       for (const a of shown) {
@@ -302,11 +304,7 @@ describe('ads on (AdMob test units)', () => {
       assert.ok(ad.y > m2.y + 20, 'under the meeting’s card, not over it');
 
       // The stream page: the banner in the bottom bar, the native card under the third option.
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="h2h-list"]') as HTMLElement;
-        for (const n of [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))]) n.scrollTop = 0;
-      });
-      await page.waitForTimeout(300);
+      await scrollList(page, 'h2h-list', 0);
       // Matches have two or three options: rows are tried until a stream page with three is reached.
       const seen = new Set<number>();
       const rows = page.locator('[data-testid="today-group"] [data-testid^="fixture-"]');
@@ -316,7 +314,7 @@ describe('ads on (AdMob test units)', () => {
           await rows.nth(r).scrollIntoViewIfNeeded();
           await act(page, rows.nth(r));
           await waitForTestId(page, 'live-matches-view');
-          await page.waitForTimeout(600);
+          await quiet(page);
         }
         if ((await byTestId(page, 'server-card').count()) > 0) {
           await act(page, byTestId(page, 'server-card'));
@@ -341,9 +339,7 @@ describe('ads on (AdMob test units)', () => {
         }
         await act(page, byTestId(page, 'live-back'));
         await waitForTestId(page, 'dashboard');
-        await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-          timeout: 15_000,
-        });
+        await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
       }
       assert.ok(seen.has(3), `a stream page with three options was reached (saw ${[...seen].join(', ')})`);
       assert.deepEqual(
@@ -370,7 +366,8 @@ describe('ads on (AdMob test units)', () => {
       const ad = await box(native.first());
       assert.ok(ad.y > (await box(compact.nth(2))).y, 'below position 3');
       assert.ok(ad.y + ad.height <= (await box(compact.nth(3))).y + 1, 'above position 4');
-      for (let i = 0; i < 6; i += 1) await scrollList(page, 'news-list', 800);
+      for (let i = 0; i < 6; i += 1) await scrollList(page, 'news-list', { by: 800 });
+      await adsAnswered(page);
       assert.equal(await native.count(), 1, 'one native card in the list');
 
       await act(page, compact.nth(3));
@@ -383,7 +380,7 @@ describe('ads on (AdMob test units)', () => {
 
       await act(page, page.getByLabel('الإعدادات').first());
       await waitForTestId(page, 'settings-scroll');
-      await page.waitForTimeout(900);
+      await adsAnswered(page);
       await expectAds(page, [], 'the settings page');
       await act(page, byTestId(page, 'settings-back'));
       await waitForTestId(page, 'dashboard');
@@ -391,10 +388,10 @@ describe('ads on (AdMob test units)', () => {
       // The match details of a fixture card have no slot.
       await act(page, byTestId(page, 'nav-centre'));
       const card = page.locator('[data-testid^="fixture-"]').first();
-      await card.waitFor({ timeout: 15_000 });
+      await card.waitFor();
       await act(page, card);
       await waitForTestId(page, 'game-info-screen');
-      await page.waitForTimeout(900);
+      await adsAnswered(page);
       await expectAds(page, [], 'the match details');
       assert.equal(
         await page.locator('[data-testid="game-info-screen"] [data-testid^="test-ad-"]').count(),
@@ -417,8 +414,8 @@ describe('ads on (AdMob test units)', () => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       try {
-        // The dashboard asks for the interstitial after its first frame; the stand-in answers in 0.4 s.
-        await page.waitForTimeout(1500);
+        // The dashboard asked for the interstitial after its first frame: let the stand-in answer.
+        await adsAnswered(page);
         const panel = byTestId(page, 'test-ad-interstitial');
         const tabs = [
           page.getByText('اليوم').last(),
@@ -427,11 +424,11 @@ describe('ads on (AdMob test units)', () => {
         ];
         for (let i = 0; i < 3; i += 1) {
           await tabs[i].click();
-          await page.waitForTimeout(300);
+          await quiet(page);
           assert.equal(await panel.count(), 0, `no panel after action ${i + 1}`);
         }
         await tabs[0].click();
-        await panel.waitFor({ state: 'visible', timeout: 2_000 });
+        await panel.waitFor({ state: 'visible' });
         const cover = await box(panel);
         assert.deepEqual(cover, { x: 0, y: 0, width: VIEWPORT.width, height: VIEWPORT.height });
         assert.match(await panel.innerText(), /Test ad[\s\S]*interstitial/);
@@ -448,20 +445,20 @@ describe('ads on (AdMob test units)', () => {
         });
         assert.ok(hit, 'the panel is on top');
         await byTestId(page, 'test-ad-dismiss').click();
-        await panel.waitFor({ state: 'detached', timeout: 2_000 });
+        await panel.waitFor({ state: 'detached' });
         await waitForTestId(page, 'today-list');
         // Closed, it loads the next: four more actions bring it back.
-        await page.waitForTimeout(1000);
+        await adsAnswered(page);
         const round = [tabs[1], tabs[2], tabs[0], tabs[1]];
         for (let i = 0; i < 3; i += 1) {
           await round[i].click();
-          await page.waitForTimeout(300);
+          await quiet(page);
           assert.equal(await panel.count(), 0, `no panel after action ${i + 1} of the second round`);
         }
         await round[3].click();
-        await panel.waitFor({ state: 'visible', timeout: 2_000 });
+        await panel.waitFor({ state: 'visible' });
         await page.keyboard.press('Escape');
-        await panel.waitFor({ state: 'detached', timeout: 2_000 });
+        await panel.waitFor({ state: 'detached' });
         assert.deepEqual(
           app.errors.map((e) => e.message),
           [],
@@ -518,7 +515,10 @@ describe('ads on (AdMob test units)', () => {
 });
 
 async function expectCount(locator: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 40 && (await locator.count()) !== count; i += 1)
-    await new Promise((r) => setTimeout(r, 150));
+  await until(
+    `${count} of ${locator}`,
+    () => locator.count(),
+    (n) => n === count,
+  ).catch(() => undefined);
   assert.equal(await locator.count(), count);
 }

@@ -19,6 +19,10 @@ import { ensureWebBuild, webBuildDir } from '../server/webBuild';
 import { resolveSettings } from '../server/settings';
 
 export const E2E_PORT = Number(process.env.ZELVANO_E2E_PORT || 8790);
+/** The fixture resources of the first load: today's window and the ten around it. */
+export const DAY_WINDOWS = ['0', 'n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'].map(
+  (w) => `fixtures_${w}`,
+);
 /** The instant both sides agree on: an evening with matches in every state. */
 export const E2E_NOW = Date.parse(process.env.ZELVANO_E2E_NOW || '2026-12-30T18:30:00Z');
 /** East of UTC without summer time, so local days differ from UTC days in the evening. */
@@ -173,6 +177,8 @@ export interface AppPage {
    * routine's one log line: a sync joined while its answer is still being written asks for nothing.
    */
   syncsEnded(only?: 'fixtures', timeout?: number): Promise<void>;
+  /** Waits until no backend request is on its way and every answer has had its log line. */
+  apiIdle(timeout?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -283,6 +289,13 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
   });
   const responses: Response[] = [];
   page.on('response', (r) => responses.push(r));
+  const api = (url: string) => url.includes('get_info.php');
+  let asked = 0;
+  let settled = 0;
+  page.on('request', (r) => void (api(r.url()) && (asked += 1)));
+  const done = (r: { url(): string }) => void (api(r.url()) && (settled += 1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   const isApi = (r: Response, resource: string) => {
     const u = new URL(r.url());
     return u.pathname.endsWith('/get_info.php') && u.searchParams.get('witch') === resource;
@@ -304,6 +317,15 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
       timeout,
     );
   };
+  const apiIdle = async (timeout = WAIT_MS): Promise<void> => {
+    await until(
+      'the backend requests under way',
+      () => ({ asked, settled }),
+      (n) => n.settled >= n.asked,
+      timeout,
+    );
+    await syncsEnded(undefined, timeout);
+  };
   // Date is fixed; timers still run, so the app's own refresh and animations go on.
   if (options.initScript) await context.addInitScript(options.initScript);
   if (options.prepare) await options.prepare(context);
@@ -315,7 +337,7 @@ export async function openApp(session: Session, options: OpenOptions = {}): Prom
     await context.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
   };
-  return { context, page, errors, consoleErrors, responses, apiResponse, syncsEnded, close };
+  return { context, page, errors, consoleErrors, responses, apiResponse, syncsEnded, apiIdle, close };
 }
 
 /** Opens the app in the given theme and waits until tab 1 shows fixture cards. */
@@ -505,45 +527,139 @@ export async function quiet(
 }
 
 /**
- * Waits until the list with this test id has drawn rows over all of its visible part (a list that
- * draws its rows as they come into view shows blank space for a while after a scroll), then until
+ * Helpers the waits below use in the page, installed once per document: the scrolling element in
+ * a part or under a point, its position, and whether the list in it has drawn rows over all of
+ * its visible part (a list that draws its rows as they come into view shows blank space for a
+ * while after a scroll).
+ */
+const PAGE_HELPERS = `globalThis.__waits ??= (() => {
+  const scrolls = (n) =>
+    n instanceof HTMLElement && n.scrollHeight > n.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(n).overflowY);
+  const scrollerOf = (n) => {
+    while (n && !scrolls(n)) n = n.parentElement;
+    return n ?? null;
+  };
+  return {
+    scrollerIn: (root) => (root ? [root, ...root.querySelectorAll('*')].find(scrolls) ?? null : null),
+    scrollerAt: (x, y) => scrollerOf(document.elementFromPoint(x, y)),
+    position: (s) => (s ? { top: s.scrollTop, max: s.scrollHeight - s.clientHeight } : { top: 0, max: 0 }),
+    drawn(s) {
+      if (!s) return 'drawn';
+      // The rows of this scroller's own list: the group of cells that stands tallest.
+      const groups = new Map();
+      for (const cell of s.querySelectorAll('[data-cell-index]'))
+        if (scrollerOf(cell.parentElement) === s) groups.set(cell.parentElement, true);
+      let rows = null;
+      for (const parent of groups.keys())
+        if (!rows || parent.getBoundingClientRect().height > rows.getBoundingClientRect().height) rows = parent;
+      if (!rows) return 'drawn';
+      const view = s.getBoundingClientRect();
+      const content = rows.getBoundingClientRect();
+      const from = Math.max(view.top, content.top, 0);
+      const to = Math.min(view.bottom, content.bottom, innerHeight);
+      const spans = Array.from(rows.children)
+        .filter((c) => c.hasAttribute('data-cell-index'))
+        .map((c) => c.getBoundingClientRect())
+        .filter((r) => r.height > 0)
+        .sort((a, b) => a.top - b.top);
+      let reach = from;
+      for (const r of spans) {
+        if (r.top > reach + 2) break;
+        reach = Math.max(reach, r.bottom);
+      }
+      return reach >= to - 2 ? 'drawn' : 'rows drawn over ' + Math.round(reach - from) + ' of ' + Math.round(to - from) + ' px';
+    },
+  };
+})();`;
+
+interface PageWaits {
+  scrollerIn(root: Element | null): HTMLElement | null;
+  scrollerAt(x: number, y: number): HTMLElement | null;
+  position(s: HTMLElement | null): ScrollPosition;
+  drawn(s: HTMLElement | null): string;
+}
+
+export interface ScrollPosition {
+  top: number;
+  /** The largest top it can reach. */
+  max: number;
+}
+
+const selectorOf = (testId: string) => `[data-testid="${testId}"]`;
+
+/**
+ * Waits until the list with this test id has drawn rows over all of its visible part, then until
  * it stands still.
  */
 export async function listDrawn(page: Page, testId: string, timeout = WAIT_MS): Promise<void> {
+  await page.evaluate(PAGE_HELPERS);
   await until(
     `the rows of ${testId} in view`,
     () =>
-      page.evaluate((id) => {
-        const list = document.querySelector(`[data-testid="${id}"]`);
-        if (!list) return `no ${id}`;
-        const first = list.querySelector('[data-cell-index]');
-        const nodes = [list, ...Array.from(list.querySelectorAll('*'))];
-        const scroller = nodes.find(
-          (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
-        );
-        if (!first?.parentElement || !scroller) return 'drawn';
-        const view = scroller.getBoundingClientRect();
-        const content = first.parentElement.getBoundingClientRect();
-        const from = Math.max(view.top, content.top);
-        const to = Math.min(view.bottom, content.bottom);
-        const spans = Array.from(first.parentElement.children)
-          .filter((c) => c.hasAttribute('data-cell-index'))
-          .map((c) => c.getBoundingClientRect())
-          .filter((r) => r.height > 0)
-          .sort((a, b) => a.top - b.top);
-        let reach = from;
-        for (const r of spans) {
-          if (r.top > reach + 2) break;
-          reach = Math.max(reach, r.bottom);
-        }
-        return reach >= to - 2
-          ? 'drawn'
-          : `rows drawn over ${Math.round(reach - from)} of ${Math.round(to - from)} px`;
-      }, testId),
+      page.evaluate((sel) => {
+        const w = (globalThis as unknown as { __waits: PageWaits }).__waits;
+        return w.drawn(w.scrollerIn(document.querySelector(sel)));
+      }, selectorOf(testId)),
     (state) => state === 'drawn',
     timeout,
   );
-  await quiet(page, { scope: `[data-testid="${testId}"]`, timeout });
+  await quiet(page, { scope: selectorOf(testId), timeout });
+}
+
+/**
+ * Scrolls the list with this test id (its scrolling element, so its own scroll handler runs as for
+ * a user) to a top, to its end or by `{ by }`, then waits until it has drawn the rows there.
+ * Returns where it stands.
+ */
+export async function scrollList(
+  page: Page,
+  testId: string,
+  to: number | 'end' | { by: number },
+): Promise<ScrollPosition> {
+  await page.evaluate(PAGE_HELPERS);
+  await page.evaluate(
+    ({ sel, to }) => {
+      const w = (globalThis as unknown as { __waits: PageWaits }).__waits;
+      const s = w.scrollerIn(document.querySelector(sel));
+      if (!s) return;
+      s.scrollTop = to === 'end' ? w.position(s).max : typeof to === 'number' ? to : s.scrollTop + to.by;
+    },
+    { sel: selectorOf(testId), to },
+  );
+  await listDrawn(page, testId);
+  return page.evaluate((sel) => {
+    const w = (globalThis as unknown as { __waits: PageWaits }).__waits;
+    return w.position(w.scrollerIn(document.querySelector(sel)));
+  }, selectorOf(testId));
+}
+
+/**
+ * Turns the mouse wheel at (x, y) by `dy` and waits until the scrolling element under the pointer
+ * has moved (or stands at its end that way), has drawn what came into view and the page stands
+ * still. Returns where that element stands.
+ */
+export async function wheelAt(page: Page, x: number, y: number, dy: number): Promise<ScrollPosition> {
+  await page.evaluate(PAGE_HELPERS);
+  const read = () =>
+    page.evaluate(
+      ({ x, y }) => {
+        const w = (globalThis as unknown as { __waits: PageWaits }).__waits;
+        const s = w.scrollerAt(x, y);
+        return { ...w.position(s), drawn: w.drawn(s) };
+      },
+      { x, y },
+    );
+  const before = await read();
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, dy);
+  await until(
+    'the wheel to scroll',
+    read,
+    (now) => now.top !== before.top || (dy > 0 ? now.top >= now.max - 1 : now.top <= 0),
+  );
+  const after = await until('the rows in view', read, (now) => now.drawn === 'drawn');
+  await quiet(page);
+  return { top: after.top, max: after.max };
 }
 
 /** A screenshot into the git-ignored e2e/.out folder; returns its path. */

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   byTestId,
+  DAY_WINDOWS,
   listDrawn,
   openApp,
   openDashboard,
@@ -158,10 +159,6 @@ function outOfReadingOrder(stops: Stop[]): string[] {
   }
   return bad;
 }
-
-const DAY_WINDOWS = ['0', 'n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'].map(
-  (w) => `fixtures_${w}`,
-);
 
 const visibleDialog = (page: Page) =>
   page.evaluate(() => {

@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDashboard,
+  quiet,
+  startSession,
+  waitForTestId,
+  type Session,
+} from './harness';
 import {
   charBoxes,
   picturesOnScreen,
@@ -48,7 +56,7 @@ async function openTodayLive(page: Page): Promise<void> {
     .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
     .filter({ has: page.getByText(LIVE) })
     .first();
-  await row.waitFor({ state: 'attached', timeout: 15_000 });
+  await row.waitFor({ state: 'attached' });
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await waitForTestId(page, 'live-matches-view');
@@ -66,7 +74,7 @@ const SCORE_SCREENS: { name: string; open: (page: Page) => Promise<void>; scores
     open: async (page) => {
       await byTestId(page, 'compact-header').getByRole('button').first().click();
       await page.getByText('أمس', { exact: true }).waitFor();
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-testid^="fixture-"]');
     },
     scores: '[data-testid^="fixture-"] [data-testid="score-text"]',
   },
@@ -74,9 +82,7 @@ const SCORE_SCREENS: { name: string; open: (page: Page) => Promise<void>; scores
     name: "tab 0, today's rows",
     open: async (page) => {
       await page.getByText('اليوم').last().click();
-      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-        timeout: 15_000,
-      });
+      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
     },
     scores: '[data-testid="today-group"] [data-testid="score-text"]',
   },
@@ -119,7 +125,7 @@ describe('what the fan sees', () => {
       const app = await openDashboard(session);
       try {
         await screen.open(app.page);
-        await app.page.waitForSelector(`${screen.scores}`, { timeout: 15_000 });
+        await app.page.waitForSelector(`${screen.scores}`);
         const scores = await scoresDrawn(app.page, screen.scores);
         assert.ok(scores.length > 0, `a score is drawn on ${screen.name}`);
         const wrong = scores.filter((s) => !s.homeRight).map((s) => s.text);
@@ -149,9 +155,15 @@ describe('what the fan sees', () => {
 
       await openLiveMatchScreen(page);
       await look('the match screen header');
-      for (const tab of ['التشكيلات', 'الإحصائيات', 'الأفضل في الدوري']) {
+      for (const [tab, shown] of [
+        ['التشكيلات', 'lineups-tab'],
+        ['الإحصائيات', 'stats-tab'],
+        ['الأفضل في الدوري', 'league-tab'],
+      ]) {
         await byTestId(page, `match-tab-${tab}`).click();
-        await page.waitForTimeout(300); // the tab's page replaces the last one
+        // The tab's page replaces the last one.
+        await waitForTestId(page, shown);
+        await quiet(page);
         await look(`the match screen, ${tab}`);
       }
       await byTestId(page, 'match-back').click();

@@ -10,8 +10,10 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  quiet,
   screenshot,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
@@ -114,8 +116,12 @@ describe('app shell', () => {
           ['الأخبار', 'الأخبار', false],
         ] as const) {
           await navTab(page, tab).click();
-          await page.waitForTimeout(300); // the 200 ms selection change
-          assert.equal(await headerTitle(page).textContent(), title);
+          await until(
+            `the header of ${tab}`,
+            () => headerTitle(page).textContent(),
+            (t) => t === title,
+          );
+          await quiet(page); // the 200 ms selection change
           assert.equal(await page.getByRole('button', { name: 'اختيار التاريخ' }).count(), calendar ? 1 : 0);
           assert.equal(await page.getByRole('button', { name: 'الإعدادات' }).count(), 1);
           assert.equal(await navTab(page, tab).getAttribute('aria-selected'), 'true');
@@ -149,7 +155,7 @@ describe('app shell', () => {
         ];
         for (const [name, action, line, badge] of steps) {
           if (action) await action();
-          await dateLine(page).getByText(line).waitFor({ timeout: 5_000 });
+          await dateLine(page).getByText(line).waitFor();
           const text = (await dateLine(page).innerText()).replace(/\s+/g, ' ').trim();
           for (const b of ['اليوم', 'غدًا', 'أمس']) {
             assert.equal(text.includes(b), b === badge, `${name}: "${text}"`);
@@ -187,7 +193,7 @@ describe('app shell', () => {
         assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
 
         await context.setOffline(false);
-        await byTestId(page, 'offline-notice').waitFor({ state: 'detached', timeout: 5_000 });
+        await byTestId(page, 'offline-notice').waitFor({ state: 'detached' });
         assert.equal(await headerTitle(page).textContent(), 'المباريات');
         await noPageErrors(app);
       } finally {
@@ -221,22 +227,20 @@ describe('app shell', () => {
         const app = await openShell(session, theme, { appConfig: modal.appConfig });
         const { page, context } = app;
         try {
-          await page.getByText(modal.title).waitFor({ timeout: 20_000 });
+          await page.getByText(modal.title).waitFor();
           assert.ok(await page.getByText(modal.message).isVisible());
-          await page.waitForTimeout(400); // the fade-in
+          await quiet(page); // the fade-in
           await screenshot(page, `shell-modal-${modal.name}-${theme}`);
 
           await page.keyboard.press('Escape');
           await page.mouse.click(10, 10);
-          await page.waitForTimeout(300);
+          // A modal that closed would fade out first: judged once the page stands still.
+          await quiet(page);
           assert.ok(await page.getByText(modal.title).isVisible());
 
           // the launcher opens the address in another window; its request is answered here
           await context.route(modal.opens, (route) => route.fulfill({ status: 204, body: '' }));
-          const requested = context.waitForEvent('request', {
-            predicate: (r) => modal.opens.test(r.url()),
-            timeout: 10_000,
-          });
+          const requested = context.waitForEvent('request', { predicate: (r) => modal.opens.test(r.url()) });
           await page.getByRole('button', { name: modal.button }).click();
           const request = await requested;
           assert.match(request.url(), modal.opens);
