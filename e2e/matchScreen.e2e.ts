@@ -44,6 +44,8 @@ async function selectTab(page: Page, i: number): Promise<void> {
 
 /** Whether the element's box moves at all from before `action` until the page stands still again. */
 async function movesWhile(target: Locator, action: () => Promise<void>): Promise<boolean> {
+  // the test runner's transform names inner functions with a helper that only Node has
+  await target.page().evaluate('globalThis.__name ??= (f) => f');
   await target.evaluate((el) => {
     type Watch = { moved: boolean; stop: boolean };
     const w = globalThis as {
