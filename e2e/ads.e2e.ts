@@ -75,6 +75,54 @@ async function shownAds(page: Page): Promise<ShownAd[]> {
 
 const kinds = (ads: ShownAd[]) => ads.map((a) => `${a.kind}@${a.within[0]}`).sort();
 
+/** The app's colours a test ad is drawn in: its tint (the page colour for the full-screen one) and text. */
+const TEST_AD_LOOK = {
+  light: {
+    tint: 'rgb(234, 243, 255)',
+    page: 'rgb(244, 248, 255)',
+    text: 'rgb(15, 23, 42)',
+    border: 'rgb(30, 136, 229)',
+  },
+  dark: {
+    tint: 'rgb(23, 58, 94)',
+    page: 'rgb(10, 25, 47)',
+    text: 'rgb(241, 245, 249)',
+    border: 'rgb(66, 165, 245)',
+  },
+};
+
+/** What a test ad says and how it is drawn: its words, colours and the network it stands for. */
+async function testAdLook(ad: Locator) {
+  return ad.evaluate((el) => {
+    const s = getComputedStyle(el);
+    // The colour of each element that writes words of its own.
+    const texts = [el, ...Array.from(el.querySelectorAll('*'))]
+      .filter((e) =>
+        Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+      )
+      .map((e) => getComputedStyle(e).color);
+    return {
+      words: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      background: s.backgroundColor,
+      border: s.borderTopColor,
+      text: [...new Set(texts)],
+      network: el.getAttribute('data-network'),
+    };
+  });
+}
+
+/** A test ad in the app's colours for `scheme`, saying in Arabic that it is one, and nothing in English. */
+async function expectTestAdLook(ad: Locator, scheme: 'light' | 'dark', kindWords: string, network: string) {
+  const look = await testAdLook(ad);
+  const want = TEST_AD_LOOK[scheme];
+  assert.equal(look.words.replace(/\s+/g, ' '), `إعلان تجريبي ${kindWords}`);
+  assert.doesNotMatch(look.words, /[A-Za-z]/, 'no English on a test ad');
+  assert.equal(look.background, want.tint);
+  assert.equal(look.border, want.border);
+  assert.deepEqual(look.text, [want.text]);
+  assert.equal(look.network, network);
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   assert.ok(b, 'element has a box');
@@ -224,6 +272,18 @@ describe('ads on (AdMob test units)', () => {
         assert.equal(Math.round(native.bottom - native.top), 340);
         assert.equal(Math.round(native.left - first.x), 20);
         assert.equal(Math.round(first.x + first.width - native.right), 20);
+        await expectTestAdLook(
+          page.locator('[data-testid="test-ad-banner"]').first(),
+          scheme,
+          'إعلان شريطي',
+          'admob',
+        );
+        await expectTestAdLook(
+          page.locator('[data-testid="test-ad-native"]').first(),
+          scheme,
+          'إعلان مدمج',
+          'admob',
+        );
         await screenshot(page, `ads-dashboard-banner-${scheme}`);
         await page
           .locator('[data-testid="test-ad-native"]')
@@ -431,7 +491,16 @@ describe('ads on (AdMob test units)', () => {
         await panel.waitFor({ state: 'visible' });
         const cover = await box(panel);
         assert.deepEqual(cover, { x: 0, y: 0, width: VIEWPORT.width, height: VIEWPORT.height });
-        assert.match(await panel.innerText(), /Test ad[\s\S]*interstitial/);
+        // In Arabic and the app's colours, with the unit it stands for kept in the page's data.
+        const words = (await panel.innerText()).replace(/\s+/g, ' ').trim();
+        assert.equal(words, 'إعلان تجريبي إعلان بملء الشاشة إغلاق');
+        assert.equal(await panel.getAttribute('aria-label'), 'إعلان تجريبي: إعلان بملء الشاشة');
+        assert.equal(await panel.getAttribute('data-unit'), ADMOB_INTERSTITIAL);
+        const colours = await panel.evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).color,
+        ]);
+        assert.deepEqual(colours, [TEST_AD_LOOK[scheme].page, TEST_AD_LOOK[scheme].text]);
         assert.ok(lines.includes('show Inter Using Interval'), lines.join('\n'));
         assert.ok(
           lines.includes(`Test ad: interstitial shown (admob ${ADMOB_INTERSTITIAL})`),
@@ -490,9 +559,17 @@ describe('ads on (AdMob test units)', () => {
         assert.ok(banner);
         assert.equal(Math.round(banner.right - banner.left), 412);
         assert.equal(Math.round(banner.bottom - banner.top), 50);
-        assert.match(
-          await app.page.locator('[data-testid="test-ad-native"]').first().innerText(),
-          /Test ad\s+native · applovin/,
+        await expectTestAdLook(
+          app.page.locator('[data-testid="test-ad-native"]').first(),
+          'light',
+          'إعلان مدمج',
+          'applovin',
+        );
+        await expectTestAdLook(
+          app.page.locator('[data-testid="test-ad-banner"]').first(),
+          'light',
+          'إعلان شريطي',
+          'applovin',
         );
         const headers = app.page.locator('[data-testid^="league-"]');
         const native = shown.find((a) => a.kind === 'native');

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chooseAdSdk, initializeAdSdk } from '../ads/initAds';
 import { buildSettings } from '../config/settings';
 import * as push from '../platform/push';
-import { getBool, setBool } from '../platform/preferences';
+import { DARK_THEME_KEY, getBool, setBool } from '../platform/preferences';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { decryptPayload } from '../sync/endpoint';
 import { cairoFonts } from '../ui/fonts';
@@ -18,8 +18,6 @@ import type { RootStackParamList } from './navigation';
 import { guarded, screenOptions, screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
-
-export const DARK_THEME_KEY = 'isDarkTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Wrapped once: a new wrapper per render would remount every page on a theme change.
