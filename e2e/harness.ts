@@ -401,28 +401,6 @@ async function nameShim(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name ??= (f) => f');
 }
 
-/**
- * Waits `count` frames the browser draws. The page's own requestAnimationFrame belongs to the test
- * clock, which runs it from its timer queue; the browser's is kept aside by the clock.
- */
-export async function frames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        const kept = (
-          globalThis as {
-            __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } };
-          }
-        ).__pwClock?.builtins?.requestAnimationFrame;
-        const raf = kept ?? requestAnimationFrame.bind(globalThis);
-        let left = n;
-        const tick = () => (--left <= 0 ? resolve() : raf(tick));
-        raf(tick);
-      }),
-    count,
-  );
-}
-
 export interface QuietOptions {
   /** CSS selector of the part to watch (default: the whole page). */
   scope?: string;
@@ -434,10 +412,10 @@ export interface QuietOptions {
 /**
  * Waits until what is drawn in the viewport (of `scope`) stands still: fonts and the pictures in
  * view loaded, no CSS animation or transition under way (endless ones aside), and every element's
- * box, opacity and transform unchanged for `still` frames in a row. An element whose own size,
- * opacity or transform turns back (a pulse, a sweep that starts over, a spinner) is a loop and does
- * not count, nor does anything inside it, so a screen with a live dot settles too; a fade, a scroll
- * or a list measuring its rows runs one way and is waited for.
+ * box, opacity and transform unchanged for `still` frames in a row. An element whose own opacity
+ * or transform turns back twice (a pulse, a sweep that starts over, a spinner) is a loop and does
+ * not count, nor does anything inside it, so a screen with a live dot settles too; a fade, a
+ * scroll or a list measuring its rows is waited for.
  */
 export async function quiet(
   page: Page,
@@ -447,13 +425,16 @@ export async function quiet(
   await page.evaluate(
     ({ scope, still, timeout }) =>
       new Promise<void>((resolve, reject) => {
-        type Kept = { requestAnimationFrame?: typeof requestAnimationFrame; performance?: Performance };
-        const kept = (globalThis as { __pwClock?: { builtins?: Kept } }).__pwClock?.builtins;
-        const raf = kept?.requestAnimationFrame ?? requestAnimationFrame.bind(globalThis);
-        const clock = kept?.performance ?? performance;
+        // Sampled on the page's own frames: under the test clock the app's animations step on
+        // them, and a busy page holds them back, animations and samples alike. The bound is in
+        // real time, on the clock's own copy of it when there is one.
+        const raf = requestAnimationFrame.bind(globalThis);
+        const kept = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+        const clock = kept?.builtins?.performance ?? performance;
         const end = clock.now() + timeout;
         const last = new Map<Element, number[]>();
         const heading = new Map<Element, number[]>();
+        const turns = new Map<Element, number>();
         // Loops stay loops for the page's life: the next wait need not find them again.
         const store = globalThis as { __quietLoops?: WeakSet<Element> };
         const loops = (store.__quietLoops ??= new WeakSet<Element>());
@@ -461,7 +442,8 @@ export async function quiet(
           for (let e: Element | null = el; e; e = e.parentElement) if (loops.has(e)) return true;
           return false;
         };
-        // left, top (a scroll moves them both ways: never a loop), width, height, opacity, transform
+        // left, top, width, height (a scroll or a list measuring its rows moves them either way:
+        // never a loop), then opacity and transform
         const look = (el: Element, r: DOMRect): number[] => {
           const s = getComputedStyle(el);
           const m = /\(([^)]*)\)/.exec(s.transform)?.[1].split(',').map(Number) ?? [];
@@ -504,7 +486,11 @@ export async function quiet(
               const d = now[i] - before[i];
               if (Math.abs(d) <= 0.5) continue;
               moved = true;
-              if (i >= 2 && way[i] !== 0 && Math.sign(d) !== way[i]) loops.add(el);
+              // A loop turns back again and again; a fade or a slide that is undone turns once.
+              if (i >= 4 && way[i] !== 0 && Math.sign(d) !== way[i]) {
+                turns.set(el, (turns.get(el) ?? 0) + 1);
+                if ((turns.get(el) ?? 0) >= 2) loops.add(el);
+              }
               way[i] = Math.sign(d);
             }
             heading.set(el, way);

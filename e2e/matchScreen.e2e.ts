@@ -48,11 +48,9 @@ async function movesWhile(target: Locator, action: () => Promise<void>): Promise
   await target.page().evaluate('globalThis.__name ??= (f) => f');
   await target.evaluate((el) => {
     type Watch = { moved: boolean; stop: boolean };
-    const w = globalThis as {
-      __watch?: Watch;
-      __pwClock?: { builtins?: { requestAnimationFrame?: typeof requestAnimationFrame } };
-    };
-    const raf = w.__pwClock?.builtins?.requestAnimationFrame ?? requestAnimationFrame.bind(globalThis);
+    const w = globalThis as { __watch?: Watch };
+    // The page's own frames, on which the app's animations step.
+    const raf = requestAnimationFrame.bind(globalThis);
     const start = el.getBoundingClientRect();
     const watch: Watch = { moved: false, stop: false };
     w.__watch = watch;

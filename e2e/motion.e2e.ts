@@ -32,10 +32,10 @@ async function moves(target: Locator, within = 1600): Promise<boolean> {
   return target.first().evaluate(
     (el, within) =>
       new Promise<boolean>((resolve) => {
-        type Kept = { requestAnimationFrame?: typeof requestAnimationFrame; performance?: Performance };
-        const kept = (globalThis as { __pwClock?: { builtins?: Kept } }).__pwClock?.builtins;
-        const raf = kept?.requestAnimationFrame ?? requestAnimationFrame.bind(globalThis);
-        const clock = kept?.performance ?? performance;
+        // The page's own frames, on which the app's loops step; the watch lasts `within` real ms.
+        const raf = requestAnimationFrame.bind(globalThis);
+        const kept = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+        const clock = kept?.builtins?.performance ?? performance;
         const sample = () => {
           const s = getComputedStyle(el);
           const r = el.getBoundingClientRect();
