@@ -356,6 +356,10 @@ export const FLOWS: Record<string, Flow> = {
         await app.page
           .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
           .waitFor({ timeout: 30_000 });
+        // Shown once more when the dashboard takes over from the loading screen; a modal is a
+        // dialog once its fade-in has ended.
+        await waitForTestId(app.page, 'dashboard');
+        await app.page.getByRole('dialog').waitFor();
         await settle(app.page);
         await run.shot(app.page, c.name, c.caption);
       } finally {

@@ -419,7 +419,7 @@ export interface QuietOptions {
  */
 export async function quiet(
   page: Page,
-  { scope, still = 3, timeout = WAIT_MS }: QuietOptions = {},
+  { scope, still = 5, timeout = WAIT_MS }: QuietOptions = {},
 ): Promise<void> {
   await nameShim(page);
   await page.evaluate(
