@@ -55,14 +55,7 @@ function share(rng: Rng, total: number, weights: number[], cap = Infinity): numb
   return out;
 }
 
-interface PlayerSeason {
-  player: Player;
-  team: Team;
-  goals: number;
-  assists: number;
-  yellow: number;
-  red: number;
-  yellowred: number;
+interface PlayerSeason extends PlayerTally {
   fouls: number;
 }
 
