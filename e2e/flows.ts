@@ -110,6 +110,16 @@ export const BLOCKING_MODALS = [
   },
 ] as const;
 
+/**
+ * Waits for the blocking modal as it stays: the dashboard shows it once more when it takes over
+ * from the loading screen, and a modal is a dialog, with the focus in it, once its fade-in ends.
+ */
+export async function blockingModalShown(page: Page): Promise<void> {
+  await waitForTestId(page, 'dashboard');
+  await page.getByRole('dialog').waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
 /** Answers the configuration request with a blocking status (set before the app's first load). */
 export function blockingConfig(cfg: Record<string, string>) {
   return (context: BrowserContext) =>
@@ -356,10 +366,7 @@ export const FLOWS: Record<string, Flow> = {
         await app.page
           .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
           .waitFor({ timeout: 30_000 });
-        // Shown once more when the dashboard takes over from the loading screen; a modal is a
-        // dialog once its fade-in has ended.
-        await waitForTestId(app.page, 'dashboard');
-        await app.page.getByRole('dialog').waitFor();
+        await blockingModalShown(app.page);
         await settle(app.page);
         await run.shot(app.page, c.name, c.caption);
       } finally {

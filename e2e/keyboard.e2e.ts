@@ -19,7 +19,7 @@ import {
   waitForTestId,
   type Session,
 } from './harness';
-import { BLOCKING_MODALS, blockingConfig, openMatchWith } from './flows';
+import { BLOCKING_MODALS, blockingConfig, blockingModalShown, openMatchWith } from './flows';
 
 interface Stop {
   /** test id, else accessible name, else tag: what the step landed on. */
@@ -332,7 +332,7 @@ describe('keyboard', () => {
           .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
           .waitFor({ timeout: 30_000 });
         // Once shown (after its fade) the dialog takes the focus.
-        await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+        await blockingModalShown(page);
         for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
           await page.keyboard.press(key);
           await until(`the focus in the dialog after ${key}`, () => visibleDialog(page));

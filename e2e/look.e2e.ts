@@ -25,6 +25,7 @@ import {
   watchAnyMotion,
   type SlotOnScreen,
 } from './look';
+import { blockingModalShown } from './flows';
 
 const LIVE = /^(1H|2H|HT|LIVE)$/;
 
@@ -250,6 +251,7 @@ describe('what the fan sees', () => {
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'تحديث الآن' }).waitFor({ timeout: 30_000 });
+      await blockingModalShown(page);
       const ring = () =>
         page.evaluate(() => {
           const el = document.activeElement;

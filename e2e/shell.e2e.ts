@@ -18,6 +18,7 @@ import {
   type AppPage,
   type Session,
 } from './harness';
+import { blockingModalShown } from './flows';
 
 const THEMES = ['light', 'dark'] as const;
 type ThemeName = (typeof THEMES)[number];
@@ -229,7 +230,8 @@ describe('app shell', () => {
         try {
           await page.getByText(modal.title).waitFor();
           assert.ok(await page.getByText(modal.message).isVisible());
-          await quiet(page); // the fade-in
+          await blockingModalShown(page);
+          await quiet(page);
           await screenshot(page, `shell-modal-${modal.name}-${theme}`);
 
           await page.keyboard.press('Escape');
