@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'ios/**',
       'server/media/**',
       'e2e/.out/**',
+      '.builds/**',
       '**/*.tmp.ts',
     ],
   },
