@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'ios/**',
       'server/media/**',
       'e2e/.out/**',
+      '.builds/**',
       '**/*.tmp.ts',
     ],
   },

@@ -9,7 +9,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openApp, quietWhenClosed, screenshot, startSession, waitForTestId, type Session } from './harness';
+import {
+  openApp,
+  quietWhenClosed,
+  screenshot,
+  startSession,
+  until,
+  waitForTestId,
+  type Session,
+} from './harness';
 
 type Entry = Record<string, unknown>;
 
@@ -130,15 +138,21 @@ describe('a fixture sent by two day windows', () => {
           .slice(mark)
           .filter((r) => new URL(r.url()).searchParams.get('witch') === resource && r.status() === status)
           .length;
-      const seen = async (what: () => boolean) => {
-        for (let waited = 0; !what() && waited < 60_000; waited += 100) await page.waitForTimeout(100);
-        return what();
-      };
       // The day before's changed answer, with the old score, came after today's.
-      assert.ok(await seen(() => answers('fixtures_p1', 200) === 1), "the day before's answer");
+      await until(
+        "the day before's answer",
+        () => answers('fixtures_p1', 200),
+        (n) => n === 1,
+        60_000,
+      );
       // Today's window answers 304: to the refresh started after the splash, to the first tick, and
       // to the second, which starts only once the first has read the day again.
-      assert.ok(await seen(() => answers('fixtures_0', 304) >= 3), "today's window answered 304");
+      await until(
+        "today's window answered 304",
+        () => answers('fixtures_0', 304),
+        (n) => n >= 3,
+        60_000,
+      );
       await waitForScore(page, id, '4 - 1');
       await screenshot(page, 'shared-fixture-after-tick');
       assert.deepEqual(

@@ -9,7 +9,7 @@ import { AdsManager } from '../ads/AdsManager';
 import { appAdStartDeps, chooseAdSdk, startAdSdk } from '../ads/initAds';
 import { buildSettings } from '../config/settings';
 import * as push from '../platform/push';
-import { getBool, setBool } from '../platform/preferences';
+import { DARK_THEME_KEY, getBool, setBool } from '../platform/preferences';
 import { followAppTheme } from '../platform/systemTheme';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { decryptPayload } from '../sync/endpoint';
@@ -20,8 +20,6 @@ import type { RootStackParamList } from './navigation';
 import { guarded, screenOptions, screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
-
-export const DARK_THEME_KEY = 'isDarkTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Wrapped once: a new wrapper per render would remount every page on a theme change.
