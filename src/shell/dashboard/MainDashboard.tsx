@@ -119,69 +119,71 @@ export function MainDashboard() {
     [navigation],
   );
 
-  if (state.loading) {
+  // One dialog host in one place for both the loading screen and the dashboard: a host mounted
+  // anew when the loading screen ends would show an open blocking modal a second time, fading in
+  // again and losing its focus meanwhile.
+  return (
+    <>
+      {state.loading ? <LoadingPage /> : dashboardPage()}
+      <AppDialogHost />
+    </>
+  );
+
+  function dashboardPage() {
+    const ads = AdsManager.instance;
+    let page;
+    if (state.tab === 0) {
+      page = buildTodaysPage({
+        ads,
+        screen: screens,
+        todaysFixtures: state.todays,
+        isPresent: controller.isPresent,
+        fetchTodaysGames: controller._fetchTodaysGames,
+        beginDataRefresh: controller._beginDataRefresh,
+        stopDataRefresh: controller._stopDataRefresh,
+        currentTab: state.tab,
+        syncManager,
+      });
+    } else if (state.tab === 1) {
+      page = buildMatchesPage({
+        ads,
+        screen: screens,
+        todaysFixtures: state.todays,
+        isPresent: controller.isPresent,
+        isMatchingDay,
+        leagues: state.leagues,
+        gamesListController,
+        navigateToNextDay: controller._navigateToNextDay,
+        navigateToPreviousDay: controller._navigateToPreviousDay,
+        reload: controller.reloadDay,
+        beginDataRefresh: controller._beginDataRefresh,
+        stopDataRefresh: controller._stopDataRefresh,
+        selectedDate: state.selectedDate,
+        currentTab: state.tab,
+        syncManager,
+      });
+    } else {
+      page = <NewsListPage syncManager={syncManager} />;
+    }
+
     return (
-      <>
-        <LoadingPage />
-        <AppDialogHost />
-      </>
+      <View testID="dashboard" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+        <HomeAppHeader
+          currentTab={state.tab}
+          openDatePicker={() => void controller._openDatePicker()}
+          openSettings={() => void controller._openSettings()}
+        />
+        <View style={styles.content}>{page}</View>
+        {ads.bannerView(NAV_CENTRE_OVERHANG)}
+        <HomeBottomNavBar
+          currentTab={state.tab}
+          isDarkMode={theme.dark}
+          handleTabSelection={controller._handleTabSelection}
+        />
+        <DatePickerHost />
+      </View>
     );
   }
-
-  const ads = AdsManager.instance;
-  let page;
-  if (state.tab === 0) {
-    page = buildTodaysPage({
-      ads,
-      screen: screens,
-      todaysFixtures: state.todays,
-      isPresent: controller.isPresent,
-      fetchTodaysGames: controller._fetchTodaysGames,
-      beginDataRefresh: controller._beginDataRefresh,
-      stopDataRefresh: controller._stopDataRefresh,
-      currentTab: state.tab,
-      syncManager,
-    });
-  } else if (state.tab === 1) {
-    page = buildMatchesPage({
-      ads,
-      screen: screens,
-      todaysFixtures: state.todays,
-      isPresent: controller.isPresent,
-      isMatchingDay,
-      leagues: state.leagues,
-      gamesListController,
-      navigateToNextDay: controller._navigateToNextDay,
-      navigateToPreviousDay: controller._navigateToPreviousDay,
-      reload: controller.reloadDay,
-      beginDataRefresh: controller._beginDataRefresh,
-      stopDataRefresh: controller._stopDataRefresh,
-      selectedDate: state.selectedDate,
-      currentTab: state.tab,
-      syncManager,
-    });
-  } else {
-    page = <NewsListPage syncManager={syncManager} />;
-  }
-
-  return (
-    <View testID="dashboard" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      <HomeAppHeader
-        currentTab={state.tab}
-        openDatePicker={() => void controller._openDatePicker()}
-        openSettings={() => void controller._openSettings()}
-      />
-      <View style={styles.content}>{page}</View>
-      {ads.bannerView(NAV_CENTRE_OVERHANG)}
-      <HomeBottomNavBar
-        currentTab={state.tab}
-        isDarkMode={theme.dark}
-        handleTabSelection={controller._handleTabSelection}
-      />
-      <DatePickerHost />
-      <AppDialogHost />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
