@@ -8,12 +8,24 @@
 import { TimeSlice } from '../platform/timeSlice';
 import { MAX_NESTING, TOO_DEEP_LIST, TOO_DEEP_OBJECT } from './nesting';
 
+/** An entry of a list as it came: its bytes, and its value, decoded only when asked for. */
+export interface RawEntry {
+  /** The entry's bytes in the body (a view); undefined where the body was decoded whole. */
+  readonly bytes: Uint8Array | undefined;
+  value(): unknown;
+}
+
 /** `data` of an envelope, decoded a piece at a time. */
 export interface Payload {
   /** Whether `data` is a JSON list. */
   readonly isList: boolean;
   /** The entries of a list, each decoded when reached; nothing for anything but a list. */
   entries(): Iterable<unknown>;
+  /**
+   * The same entries undecoded. An entry whose value is never asked for counts as checked: the
+   * caller vouches for its bytes (they are those of an entry that decoded before).
+   */
+  rawEntries(): Iterable<RawEntry>;
   /** A JSON text holding the entry `entries` gave last (its own, where the body was not decoded whole). */
   entryText(): string;
   /**
@@ -207,8 +219,12 @@ class Decoder {
     this.scanner = new Scanner(b);
   }
 
+  bytes(span: Span): Uint8Array {
+    return this.b.subarray(span.start, span.end);
+  }
+
   slice(span: Span): string {
-    return this.text.decode(this.b.subarray(span.start, span.end));
+    return this.text.decode(this.bytes(span));
   }
 
   key(span: Span): string {
@@ -285,13 +301,18 @@ class ScannedPayload implements Payload {
   }
 
   *entries(): Iterable<unknown> {
+    for (const entry of this.rawEntries()) yield entry.value();
+  }
+
+  *rawEntries(): Iterable<RawEntry> {
     const items = this.data?.items;
     if (!items) return;
     while (this.next < items.length) {
       const item = items[this.next];
       this.next += 1;
       this.last = item;
-      yield this.open.decode(item);
+      const decoder = this.open;
+      yield { bytes: decoder.bytes(item), value: () => decoder.decode(item) };
     }
   }
 
@@ -340,6 +361,10 @@ class ParsedPayload implements Payload {
 
   entries(): Iterable<unknown> {
     return this.isList ? (this.data as unknown[]) : [];
+  }
+
+  rawEntries(): Iterable<RawEntry> {
+    return [...this.entries()].map((entry) => ({ bytes: undefined, value: () => entry }));
   }
 
   value(): unknown {
