@@ -171,6 +171,17 @@ async function asOnAndroidWithoutValidators<T>(fn: () => Promise<T>): Promise<T>
   }
 }
 
+/** Runs `fn` with the app's requests made the Android way: React Native's XMLHttpRequest, which hands over text. */
+async function asOnAndroid<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = requestOptions.transport;
+  requestOptions.transport = xhrTransport(() => new XhrStandIn());
+  try {
+    return await fn();
+  } finally {
+    requestOptions.transport = saved;
+  }
+}
+
 /** React Native's XMLHttpRequest (as in the tests) for a backend that sends no validators. */
 class WithoutValidators extends XhrStandIn {
   getResponseHeader(name: string): string | null {
@@ -445,6 +456,7 @@ export const syncBench: BenchModule = {
         value: median(changedTimes),
         unit: 'ms',
         limit: median(changedLimits),
+        budget: { maxRatio: 1.5 },
       });
       figures.push({
         name: 'sync.refresh_tick_changed_transfer_only',
@@ -527,6 +539,23 @@ export const syncBench: BenchModule = {
       await literalStore.db;
       const literal = await measured(() => literalLoad(literalStore, bodies));
       figures.push({ name: 'literal.full_load_row_by_row', value: literal.ms, unit: 'ms', limit });
+
+      // The same first load the Android way: React Native's XMLHttpRequest hands each body over
+      // as text (decompressed by OkHttp), into an empty store of its own.
+      clearSyncMemo();
+      const textDirectory = join(directory, 'text');
+      mkdirSync(textDirectory);
+      const textStore = await openStore(textDirectory, '1');
+      await textStore.db;
+      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(benchSync()))));
+      expectSuccess(textLoad.value.lines, RESOURCES.length, 'first load as on Android');
+      figures.push({
+        name: 'sync.first_full_load_text_path',
+        value: textLoad.ms,
+        unit: 'ms',
+        limit,
+        budget: { maxRatio: 1.5 },
+      });
 
       // Memory of a first load, measured in processes that do nothing else (the backend is in
       // another one), each into an empty store; the median of three. Memory has no same-run
