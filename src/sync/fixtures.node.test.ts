@@ -1,6 +1,7 @@
 import { fixtureEntry } from '../../test/factories';
 import { envelope } from '../../test/httpServer';
 import { setUpSyncHarness } from '../../test/syncHarness';
+import { FIXTURE_COLUMNS } from '../store/columns';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { fixtureValues } from './fixtures';
 import type { SyncManager } from './SyncManager';
@@ -198,8 +199,11 @@ describe('an answer that comes again changed in part', () => {
   const today = (n: number, changed: Record<number, Record<string, unknown>> = {}) =>
     [...Array(n).keys()].map((i) => fixtureEntry(i + 1, changed[i + 1]));
   const goals = (home: number) => ({ goals: JSON.stringify({ home, away: 0 }) });
+  /** Rows sent to the fixtures table's upserts (several to a statement). */
   const upserts = (run: jest.SpyInstance) =>
-    run.mock.calls.filter(([sql]) => String(sql).startsWith('INSERT INTO fixtures')).length;
+    run.mock.calls
+      .filter(([sql]) => String(sql).startsWith('INSERT INTO fixtures'))
+      .reduce((n, [, params]) => n + (params as unknown[]).length / FIXTURE_COLUMNS.length, 0);
 
   it('makes and writes rows only for the entries whose bytes changed, and never skips a changed row', async () => {
     // More fixtures than the store keeps row images of: the unchanged ones still cost nothing.
