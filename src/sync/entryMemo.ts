@@ -5,47 +5,89 @@
 // decoded, checked and encoded again: megabytes of nested JSON a tick. The store still decides
 // what to write (an identical row costs it nothing); this only saves the work of making rows.
 
-/** Whether two byte ranges hold the same bytes. */
-export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+/** Whether `body` holds the bytes of `entry` at `at`: four bytes at a time, then the tail. */
+export function sameBytesAt(body: Uint8Array, at: number, entry: Uint8Array): boolean {
+  const n = entry.length;
+  if (at < 0 || at + n > body.length) return false;
+  const a = new DataView(body.buffer, body.byteOffset + at, n);
+  const b = new DataView(entry.buffer, entry.byteOffset, n);
+  const words = n - (n % 4);
+  for (let i = 0; i < words; i += 4) if (a.getUint32(i) !== b.getUint32(i)) return false;
+  for (let i = words; i < n; i += 1) if (body[at + i] !== entry[i]) return false;
   return true;
 }
 
 interface Kept<R> {
   bytes: Uint8Array;
+  /** How deep it nests (the envelope reader's measure). */
+  depth: number;
+  row: R;
+  /** Its place in its answer. */
+  index: number;
+}
+
+/** An entry of the last answer found in the body being read. */
+export interface KnownEntry<R> {
+  length: number;
+  depth: number;
   row: R;
 }
 
-type ByLength<R> = Map<number, Kept<R>[]>;
-
-/** One answer being read: finds rows of the last answer, keeps this one's for the next. */
+/** One answer being read: finds entries of the last answer, keeps this one's for the next. */
 export interface MemoRead<R> {
+  /**
+   * The entry of the last answer whose bytes lie at `at` in `body`, tried in the last answer's
+   * order (the entry after the last one found, or the one after that): an unchanged entry is
+   * then compared once and never scanned.
+   */
+  at(body: Uint8Array, at: number): KnownEntry<R> | undefined;
+  /** The row of an entry of the last answer with these bytes, wherever it was. */
   find(bytes: Uint8Array): R | undefined;
-  keep(bytes: Uint8Array, row: R): void;
+  keep(bytes: Uint8Array, depth: number, row: R): void;
   /** The entries kept by this read replace those of the last answer. */
   done(): void;
 }
 
 export class EntryMemo<R> {
-  private last: ByLength<R> = new Map();
+  private last: Kept<R>[] = [];
+  private byLength = new Map<number, Kept<R>[]>();
 
   read(): MemoRead<R> {
-    const next: ByLength<R> = new Map();
+    const last = this.last;
+    const byLength = this.byLength;
+    const next: Kept<R>[] = [];
+    let cursor = 0;
     return {
-      find: (bytes) => {
-        // Entries of a list differ near their start (their ids), so a mismatch costs a few bytes.
-        for (const kept of this.last.get(bytes.length) ?? [])
-          if (sameBytes(kept.bytes, bytes)) return kept.row;
+      at: (body, at) => {
+        for (const k of [cursor, cursor + 1]) {
+          const kept = last[k];
+          if (kept && sameBytesAt(body, at, kept.bytes)) {
+            cursor = k + 1;
+            return { length: kept.bytes.length, depth: kept.depth, row: kept.row };
+          }
+        }
         return undefined;
       },
-      keep: (bytes, row) => {
-        const same = next.get(bytes.length);
-        if (same) same.push({ bytes, row });
-        else next.set(bytes.length, [{ bytes, row }]);
+      find: (bytes) => {
+        // Entries of a list differ near their start (their ids), so a mismatch costs a few bytes.
+        for (const kept of byLength.get(bytes.length) ?? [])
+          if (sameBytesAt(bytes, 0, kept.bytes)) {
+            cursor = kept.index + 1;
+            return kept.row;
+          }
+        return undefined;
+      },
+      keep: (bytes, depth, row) => {
+        next.push({ bytes, depth, row, index: next.length });
       },
       done: () => {
         this.last = next;
+        this.byLength = new Map();
+        for (const kept of next) {
+          const same = this.byLength.get(kept.bytes.length);
+          if (same) same.push(kept);
+          else this.byLength.set(kept.bytes.length, [kept]);
+        }
       },
     };
   }

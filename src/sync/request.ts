@@ -192,11 +192,13 @@ function decodeCharset(bytes: Uint8Array, charset: string): string {
 }
 
 /** The envelope of a body; its pieces are released as they are taken. */
-function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
+function envelopeOf(body: ReceivedBody, memo: MemoRead<unknown> | undefined): Promise<Envelope> | Envelope {
   if (body.kind === 'text') {
     const text = body.text;
     body.text = '';
-    return canScan ? readEnvelope(new TextEncoder().encode(text)) : parsedEnvelope(JSON.parse(text), text);
+    return canScan
+      ? readEnvelope(new TextEncoder().encode(text), memo)
+      : parsedEnvelope(JSON.parse(text), text);
   }
   let bytes = concat(body.chunks, body.length);
   body.chunks = [];
@@ -204,7 +206,7 @@ function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
   // JSON is UTF-8 unless the server says otherwise; another charset is decoded, then read as UTF-8.
   if (charset && charset !== 'utf-8' && charset !== 'utf8')
     bytes = new TextEncoder().encode(decodeCharset(bytes, charset));
-  return readEnvelope(bytes);
+  return readEnvelope(bytes, memo);
 }
 
 /**
@@ -218,11 +220,12 @@ async function decodeAndWrite(
   answer: AnswerSource,
   memo: EntryMemo<EncodedRow> | undefined,
 ): Promise<WriteResult | undefined> {
-  const envelope = await envelopeOf(body);
+  const read = memo?.read();
+  const envelope = await envelopeOf(body, read);
   let write: PreparedWrite | undefined;
   let refused: { error: unknown } | undefined;
   try {
-    if (envelope.success === true) write = await prepare(envelope.data, memo?.read());
+    if (envelope.success === true) write = await prepare(envelope.data, read);
   } catch (error) {
     refused = { error };
   }
@@ -382,7 +385,7 @@ export function encodeUntilFailure<R>(
   encode: (entry: unknown) => R,
 ): Promise<{ rows: R[]; failed: boolean; failure: unknown }> {
   const raw = function* (): Iterable<RawEntry> {
-    for (const entry of entries) yield { bytes: undefined, value: () => entry };
+    for (const entry of entries) yield { bytes: undefined, depth: 0, known: undefined, value: () => entry };
   };
   return encodeEntries(raw(), encode, undefined);
 }
@@ -402,7 +405,8 @@ export async function encodeEntries<R>(
   try {
     for (const entry of entries) {
       const { bytes } = entry;
-      let row = memo && bytes ? memo.find(bytes) : undefined;
+      let row = entry.known as R | undefined;
+      if (row === undefined && memo && bytes) row = memo.find(bytes);
       if (row === undefined) {
         try {
           row = encode(entry.value());
@@ -411,7 +415,7 @@ export async function encodeEntries<R>(
         }
       }
       rows.push(row);
-      if (memo && bytes) memo.keep(bytes, row);
+      if (memo && bytes) memo.keep(bytes, entry.depth, row);
       if (slice.due) await slice.next();
     }
     return { rows, failed: false, failure: undefined };
