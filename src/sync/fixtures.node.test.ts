@@ -234,6 +234,30 @@ describe('an answer that comes again changed in part', () => {
     expect(rows.filter((r) => r.goals !== expected(r.fixture_id as number))).toEqual([]);
   });
 
+  it('finds unchanged entries wherever they moved: one added first, one left out, one moved last', async () => {
+    await sync(today(10));
+    await sync(today(10, { 2: goals(1) }));
+    const encode = jest.spyOn(DatabaseHelper, 'encodeFixture');
+    const [first, ...rest] = today(10, { 2: goals(1), 7: goals(7) }).filter((f) => f.fixture_id !== 3);
+    await sync([fixtureEntry(11), ...rest, first]);
+    expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
+    expect(encode).toHaveBeenCalledTimes(2);
+    expect(await column('fixture_id')).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect((await column('goals')).map((g) => JSON.parse(g as string).home)).toEqual([
+      null,
+      1,
+      null,
+      null,
+      null,
+      null,
+      7,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('a bad entry ends the answer where it stands, also when the entries before it come again unchanged', async () => {
     await sync(today(3));
     await sync(today(3, { 1: goals(1) }));
