@@ -101,5 +101,7 @@ export function windowRank(days: number): number {
 /** The window `days` from today (0, ±1 … ±5). */
 export function syncFixtures(store: DatabaseHelper, url: string, days: number): Promise<void> {
   const rank = windowRank(days);
-  return syncRequest(url, SYNC_LINES.fixtures, store, (data, memo) => prepareFixtures(data, memo, rank));
+  return syncRequest(url, SYNC_LINES.fixtures, store, (data, memo) => prepareFixtures(data, memo, rank), {
+    refreshed: days === 0,
+  });
 }

@@ -90,5 +90,5 @@ async function prepareLeagues(data: Payload, memo: MemoRead<EncodedRow> | undefi
 }
 
 export function syncLeagues(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.leagues, store, prepareLeagues);
+  return syncRequest(url, SYNC_LINES.leagues, store, prepareLeagues, { refreshed: true });
 }

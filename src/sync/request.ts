@@ -78,6 +78,11 @@ export const requestOptions: {
 export interface RequestOptions {
   /** The configuration fetches: the short wait for the answer's first bytes. */
   short?: boolean;
+  /**
+   * A resource the dashboard's refresh fetches every few seconds (the leagues, today's window):
+   * the rows of its answer are kept by their entries' bytes from the first answer on.
+   */
+  refreshed?: boolean;
 }
 
 function limitsFor(options: RequestOptions): Limits {
@@ -136,7 +141,7 @@ interface Known {
 let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Fingerprints cost a pass over the bytes, and the rows of a last answer kept by its entries' bytes
 // (entryMemo.ts) cost the memory of that answer: both only for resources fetched again (the
-// refresh), not for every window of a full load.
+// refresh's own keep their rows from the first answer), not for every window of a full load.
 const fetchedBefore = new Set<string>();
 let memos = new WeakMap<DatabaseHelper, Map<string, EntryMemo<EncodedRow>>>();
 // A bigger answer is made into rows afresh each time rather than held twice.
@@ -345,7 +350,8 @@ async function syncOnce(
       validator: etag || lastModified ? { etag, lastModified } : undefined,
     };
     const size = body.kind === 'bytes' ? body.length : body.text.length;
-    const rowsMemo = digest && size <= MEMO_MAX_BYTES ? memoFor(store, url) : undefined;
+    const keepRows = (digest || options.refreshed === true) && size <= MEMO_MAX_BYTES;
+    const rowsMemo = keepRows ? memoFor(store, url) : undefined;
     const outcome =
       size < GATED_FROM_BYTES
         ? await decodeAndWrite(body, store, prepare, answer, rowsMemo)
