@@ -139,12 +139,13 @@ interface Known {
   failure?: unknown;
 }
 let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
-// Fingerprints cost a pass over the bytes, and the rows of a last answer kept by its entries' bytes
-// (entryMemo.ts) cost the memory of that answer: both only for resources fetched again (the
-// refresh's own keep their rows from the first answer), not for every window of a full load.
+// Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
+// every window of a full load.
 const fetchedBefore = new Set<string>();
+// The rows of a last answer kept by its entries' bytes (entryMemo.ts) cost the memory of that
+// answer: only for the refresh's own resources (the leagues, today's window), from their first
+// answer on, and only up to a size; a bigger answer is made into rows afresh each time.
 let memos = new WeakMap<DatabaseHelper, Map<string, EntryMemo<EncodedRow>>>();
-// A bigger answer is made into rows afresh each time rather than held twice.
 const MEMO_MAX_BYTES = 32 * 1024 * 1024;
 
 function memoFor(store: DatabaseHelper, url: string): EntryMemo<EncodedRow> {
@@ -350,8 +351,7 @@ async function syncOnce(
       validator: etag || lastModified ? { etag, lastModified } : undefined,
     };
     const size = body.kind === 'bytes' ? body.length : body.text.length;
-    const keepRows = (digest || options.refreshed === true) && size <= MEMO_MAX_BYTES;
-    const rowsMemo = keepRows ? memoFor(store, url) : undefined;
+    const rowsMemo = options.refreshed && size <= MEMO_MAX_BYTES ? memoFor(store, url) : undefined;
     const outcome =
       size < GATED_FROM_BYTES
         ? await decodeAndWrite(body, store, prepare, answer, rowsMemo)
