@@ -451,6 +451,10 @@ export const syncBench: BenchModule = {
         latest = next;
       }
       if (changedInData === 0) throw new Error('the changed ticks changed nothing');
+      console.error(
+        `# changed ticks ${changedTimes.map((t) => t.toFixed(0)).join(', ')} ms; ` +
+          `least work ${changedLimits.map((t) => t.toFixed(0)).join(', ')} ms`,
+      );
       figures.push({
         name: 'sync.refresh_tick_changed',
         value: median(changedTimes),
