@@ -401,6 +401,9 @@ export const syncBench: BenchModule = {
       let changedWritten = 0;
       let changedInData = 0;
       const changedTransfers: number[] = [];
+      // The Android run above left no validators (its backend sent none): one tick first, as the
+      // phone's next refresh would, so the changed ticks start from what a phone holds.
+      expectSuccess((await quietly(refreshTick)).lines, 2, 'refresh tick');
       let latest = new Map<string, Wire>(TICK_RESOURCES.map((r) => [r, served.wire.get(r) as Wire]));
       for (let i = 0; i < CHANGED_RUNS; i += 1) {
         await server.setNow(served.now + (i + 1) * 60_000);
