@@ -111,15 +111,7 @@ export function baselineFullLoad(wire: ReadonlyMap<string, WireBody>, path: stri
         rows += 2;
       } else if (resource === 'leagues') {
         for (const l of data as Json[]) {
-          insertLeague.run(
-            Number(l.league_id),
-            l.league_name,
-            l.league_name_ar,
-            l.league_logo,
-            null,
-            ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
-            Number(l.league_rank),
-          );
+          insertLeague.run(...leagueRow(l));
           rows += 1;
         }
       } else if (resource === 'news') {
@@ -154,30 +146,52 @@ export function baselineUnchangedText(answers: readonly { next: WireBody; previo
   return elapsed;
 }
 
+/** What a changed answer holds that differs from the previous one: its fixtures or leagues by id. */
+export interface ChangedAnswer {
+  next: WireBody;
+  table: 'fixtures' | 'leagues';
+  changed: ReadonlySet<number>;
+}
+
+/** A league entry as its row: the leaderboards compactly re-encoded. */
+function leagueRow(l: Json): (string | number | null)[] {
+  return [
+    Number(l.league_id),
+    l.league_name as string,
+    l.league_name_ar as string,
+    l.league_logo as string,
+    null,
+    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
+    Number(l.league_rank),
+  ];
+}
+
 /**
- * A changed tick's least work with conditional requests: an unchanged answer is a 304 and needs
- * nothing; a changed one comes as it came over the wire, is decompressed and parsed, and only the
- * fixtures that differ from the previous answer (known beforehand) are re-encoded and written,
- * with a prepared statement in one transaction, into the store at `path`.
+ * A changed tick's least work with conditional requests: an unchanged answer (null) is a 304 and
+ * needs nothing; a changed one comes as it came over the wire, is decompressed and parsed, and only the
+ * fixtures or leagues that differ from the previous answer (known beforehand) are re-encoded and
+ * written, with a prepared statement in one transaction, into the store at `path`.
  */
 export function baselineChangedTick(
   path: string,
-  answers: readonly { next?: WireBody; changedFixtures?: ReadonlySet<number> }[],
+  answers: readonly (ChangedAnswer | null)[],
 ): { ms: number; rows: number } {
   const db = new Database(path);
-  const insertFixture = db.prepare(
-    `INSERT OR REPLACE INTO fixtures VALUES (${Array(19).fill('?').join(',')})`,
-  );
+  const insert = {
+    fixtures: db.prepare(`INSERT OR REPLACE INTO fixtures VALUES (${Array(19).fill('?').join(',')})`),
+    leagues: db.prepare(`INSERT OR REPLACE INTO leagues VALUES (${Array(11).fill('?').join(',')})`),
+  };
   let rows = 0;
   const started = performance.now();
   db.transaction(() => {
-    for (const { next, changedFixtures } of answers) {
-      if (!next) continue;
-      if (!changedFixtures) throw new Error('a changed answer with no known fixture rows');
+    for (const answer of answers) {
+      if (!answer) continue;
+      const { next, table, changed } = answer;
       const data = (JSON.parse(wireText(next)) as { data: Json[] }).data;
-      for (const f of data) {
-        if (!changedFixtures.has(Number(f.fixture_id))) continue;
-        insertFixture.run(...fixtureRow(f));
+      const id = table === 'fixtures' ? 'fixture_id' : 'league_id';
+      for (const entry of data) {
+        if (!changed.has(Number(entry[id]))) continue;
+        insert[table].run(...(table === 'fixtures' ? fixtureRow(entry) : leagueRow(entry)));
         rows += 1;
       }
     }

@@ -144,14 +144,14 @@ function dataSetRows(bodies: Bodies): number {
   return 2 + data('leagues').length + fixtures.size + data('news').length;
 }
 
-/** The fixtures of `next` that are new or differ from those of `previous`. */
-function changedFixtures(previous: string, next: string): Set<number> {
+/** The entries of `next` (fixtures or leagues, by `id`) that are new or differ from those of `previous`. */
+function changedEntries(previous: string, next: string, id: string): Set<number> {
   const entries = (text: string) => (JSON.parse(text) as { data: Record<string, unknown>[] }).data;
-  const before = new Map(entries(previous).map((f) => [Number(f.fixture_id), JSON.stringify(f)]));
+  const before = new Map(entries(previous).map((e) => [Number(e[id]), JSON.stringify(e)]));
   const changed = new Set<number>();
-  for (const f of entries(next)) {
-    const id = Number(f.fixture_id);
-    if (before.get(id) !== JSON.stringify(f)) changed.add(id);
+  for (const e of entries(next)) {
+    const key = Number(e[id]);
+    if (before.get(key) !== JSON.stringify(e)) changed.add(key);
   }
   return changed;
 }
@@ -164,6 +164,17 @@ function changedFixtures(previous: string, next: string): Set<number> {
 async function asOnAndroidWithoutValidators<T>(fn: () => Promise<T>): Promise<T> {
   const saved = requestOptions.transport;
   requestOptions.transport = xhrTransport(() => new WithoutValidators());
+  try {
+    return await fn();
+  } finally {
+    requestOptions.transport = saved;
+  }
+}
+
+/** Runs `fn` with the app's requests made the Android way: React Native's XMLHttpRequest, which hands over text. */
+async function asOnAndroid<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = requestOptions.transport;
+  requestOptions.transport = xhrTransport(() => new XhrStandIn());
   try {
     return await fn();
   } finally {
@@ -382,14 +393,17 @@ export const syncBench: BenchModule = {
       });
 
       // Changed ticks: the backend's clock moves a minute before each, so today's window changes
-      // as live matches do. The least work: nothing for an answer that is still the same (a 304),
-      // and for today's window, decompressing and parsing it and writing only the fixtures that
-      // changed.
+      // as live matches do (and the leagues, when one ends). The least work: nothing for an answer
+      // that is still the same (a 304), and for a changed one, decompressing and parsing it and
+      // writing only the rows that changed.
       const changedTimes: number[] = [];
       const changedLimits: number[] = [];
       let changedWritten = 0;
       let changedInData = 0;
       const changedTransfers: number[] = [];
+      // The Android run above left no validators (its backend sent none): one tick first, as the
+      // phone's next refresh would, so the changed ticks start from what a phone holds.
+      expectSuccess((await quietly(refreshTick)).lines, 2, 'refresh tick');
       let latest = new Map<string, Wire>(TICK_RESOURCES.map((r) => [r, served.wire.get(r) as Wire]));
       for (let i = 0; i < CHANGED_RUNS; i += 1) {
         await server.setNow(served.now + (i + 1) * 60_000);
@@ -407,9 +421,13 @@ export const syncBench: BenchModule = {
           join(directory, 'baseline0.db'),
           TICK_RESOURCES.map((resource) => {
             const [before, after] = [latest.get(resource) as Wire, next.get(resource) as Wire];
-            if (before.etag === after.etag) return {};
-            if (!resource.startsWith('fixtures_')) throw new Error(`${resource} changed with the clock`);
-            return { next: after, changedFixtures: changedFixtures(wireText(before), wireText(after)) };
+            if (before.etag === after.etag) return null;
+            // Leagues change too when a match ends: the tables and leaderboards count it.
+            const table = resource === 'leagues' ? 'leagues' : 'fixtures';
+            if (table === 'fixtures' && !resource.startsWith('fixtures_'))
+              throw new Error(`${resource} changed with the clock`);
+            const id = table === 'leagues' ? 'league_id' : 'fixture_id';
+            return { next: after, table, changed: changedEntries(wireText(before), wireText(after), id) };
           }),
         );
         changedLimits.push(baseline.ms);
@@ -436,11 +454,16 @@ export const syncBench: BenchModule = {
         latest = next;
       }
       if (changedInData === 0) throw new Error('the changed ticks changed nothing');
+      console.error(
+        `# changed ticks ${changedTimes.map((t) => t.toFixed(0)).join(', ')} ms; ` +
+          `least work ${changedLimits.map((t) => t.toFixed(0)).join(', ')} ms`,
+      );
       figures.push({
         name: 'sync.refresh_tick_changed',
         value: median(changedTimes),
         unit: 'ms',
         limit: median(changedLimits),
+        budget: { maxRatio: 1.5 },
       });
       figures.push({
         name: 'sync.refresh_tick_changed_transfer_only',
@@ -523,6 +546,23 @@ export const syncBench: BenchModule = {
       await literalStore.db;
       const literal = await measured(() => literalLoad(literalStore, bodies));
       figures.push({ name: 'literal.full_load_row_by_row', value: literal.ms, unit: 'ms', limit });
+
+      // The same first load the Android way: React Native's XMLHttpRequest hands each body over
+      // as text (decompressed by OkHttp), into an empty store of its own.
+      clearSyncMemo();
+      const textDirectory = join(directory, 'text');
+      mkdirSync(textDirectory);
+      const textStore = await openStore(textDirectory, '1');
+      await textStore.db;
+      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(benchSync()))));
+      expectSuccess(textLoad.value.lines, RESOURCES.length, 'first load as on Android');
+      figures.push({
+        name: 'sync.first_full_load_text_path',
+        value: textLoad.ms,
+        unit: 'ms',
+        limit,
+        budget: { maxRatio: 1.5 },
+      });
 
       // Memory of a first load, measured in processes that do nothing else (the backend is in
       // another one), each into an empty store; the median of three. Memory has no same-run

@@ -166,6 +166,7 @@ export const webStoreBench: BenchModule = {
         value: median(changed),
         unit: 'ms',
         limit: median(changedLimits),
+        budget: { maxRatio: 1.5 },
       });
       figures.push({
         name: 'web.refresh_tick_changed_rows_written',

@@ -185,6 +185,16 @@
     ...FIXTURE_TEXTS.map((k) => (typeof f[k] === 'string' ? JSON.stringify(JSON.parse(f[k]) ?? {}) : '{}')),
   ];
 
+  const leagueRow = (l) => [
+    Number(l.league_id),
+    l.league_name,
+    l.league_name_ar,
+    l.league_logo,
+    null,
+    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
+    Number(l.league_rank),
+  ];
+
   /**
    * One statement for all `rows` of a table: the rows go over to the store's worker as one JSON
    * text and SQLite spreads it into the table, instead of a round trip per row.
@@ -243,16 +253,7 @@
           Number(m.str_interval),
         ]);
       } else if (resource === 'leagues') {
-        for (const l of data)
-          rows.leagues.push([
-            Number(l.league_id),
-            l.league_name,
-            l.league_name_ar,
-            l.league_logo,
-            null,
-            ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
-            Number(l.league_rank),
-          ]);
+        for (const l of data) rows.leagues.push(leagueRow(l));
       } else if (resource === 'news') {
         for (const n of data)
           rows.news.push([Number(n.id), text(n.title), text(n.content), text(n.image), text(n.created_at)]);
@@ -289,16 +290,20 @@
     return performance.now() - started;
   }
 
-  /** The fixtures of the latest answer of `resource` that are new or differ from the previous one's. */
-  function changedFixtures(resource) {
+  /** The id member of a resource's entries: leagues or fixtures. */
+  const idOf = (resource) => (resource === 'leagues' ? 'league_id' : 'fixture_id');
+
+  /** The entries of the latest answer of `resource` that are new or differ from the previous one's. */
+  function changedEntries(resource) {
     const entries = (b) => JSON.parse(new TextDecoder().decode(b)).data;
+    const id = idOf(resource);
     const before = new Map(
-      entries(previousBytes.get(resource)).map((f) => [Number(f.fixture_id), JSON.stringify(f)]),
+      entries(previousBytes.get(resource)).map((e) => [Number(e[id]), JSON.stringify(e)]),
     );
     return new Set(
       entries(bytes.get(resource))
-        .filter((f) => before.get(Number(f.fixture_id)) !== JSON.stringify(f))
-        .map((f) => Number(f.fixture_id)),
+        .filter((e) => before.get(Number(e[id])) !== JSON.stringify(e))
+        .map((e) => Number(e[id])),
     );
   }
 
@@ -312,28 +317,36 @@
 
   /**
    * A changed tick's least work with conditional requests: nothing for an answer that is still
-   * the same (a 304); a changed fixtures answer parsed and only its changed rows (known
-   * beforehand) written in one transaction.
+   * the same (a 304); a changed answer (today's window; the leagues when a match ended) parsed and
+   * only its changed rows (known beforehand) written in one transaction.
    */
   async function baselineChanged(name, resources) {
     const db = await openBaseline(name);
     const same = new Set(resources.filter(unchanged));
     const changed = new Map(
-      resources.filter((r) => r.startsWith('fixtures_') && !same.has(r)).map((r) => [r, changedFixtures(r)]),
+      resources
+        .filter((r) => (r === 'leagues' || r.startsWith('fixtures_')) && !same.has(r))
+        .map((r) => [r, changedEntries(r)]),
     );
     const started = performance.now();
-    const rows = [];
+    const rows = { leagues: [], fixtures: [] };
     for (const resource of resources) {
       if (same.has(resource)) continue;
       const ids = changed.get(resource);
       if (!ids) throw new Error(`${resource} changed, and no rows are known for it`);
-      for (const f of JSON.parse(decode(resource)).data)
-        if (ids.has(Number(f.fixture_id))) rows.push(fixtureRow(f));
+      const id = idOf(resource);
+      for (const e of JSON.parse(decode(resource)).data)
+        if (ids.has(Number(e[id])))
+          if (resource === 'leagues') rows.leagues.push(leagueRow(e));
+          else rows.fixtures.push(fixtureRow(e));
     }
-    await db.withTransactionAsync(() => bulkInsert(db, 'fixtures', 19, rows));
+    await db.withTransactionAsync(async () => {
+      await bulkInsert(db, 'leagues', 11, rows.leagues);
+      await bulkInsert(db, 'fixtures', 19, rows.fixtures);
+    });
     const ms = performance.now() - started;
     await db.closeAsync();
-    return { ms, rows: rows.length };
+    return { ms, rows: rows.leagues.length + rows.fixtures.length };
   }
 
   const JSON_COLUMNS = {

@@ -14,7 +14,9 @@
 //    nothing and need not run. Learnt from successful writes and from the day read's rows.
 //    Forgotten: the row, when its write fails or it is deleted; all rows of the table, when a
 //    transaction that wrote it was rolled back or is not known to be committed; all fixtures, when
-//    the clean-up deletes rows. Bounded by rows and by characters of text.
+//    the clean-up deletes rows. Bounded by rows and by characters of text; past that, the
+//    parameters a row was written with last are still recognised when the very same array comes
+//    again (the sync hands in a row it made before from the same bytes), at no cost in memory.
 // 4. Table versions (table → a number).
 //    Holds: a number that changes whenever a statement changes a row of the table; unique across
 //    store instances, so a version from a closed store never matches a new one. Never forgotten:
@@ -71,6 +73,10 @@ function textLength(params: readonly SqlValue[]): number {
 class RowImages {
   private readonly rows = new Map<number, readonly SqlValue[]>();
   private chars = 0;
+  /** Each row's last successful write, and the parameters it wrote (held by whoever made them). */
+  private readonly writes = new Map<number, number>();
+  private readonly writtenWith = new WeakMap<readonly SqlValue[], { key: number; write: number }>();
+  private lastWrite = 0;
 
   constructor(
     private readonly limit: number,
@@ -84,11 +90,13 @@ class RowImages {
 
   matches(key: number, params: readonly SqlValue[]): boolean {
     const known = this.rows.get(key);
-    return known !== undefined && sameValues(known, params);
+    if (known !== undefined && sameValues(known, params)) return true;
+    const written = this.writtenWith.get(params);
+    return written !== undefined && written.key === key && this.writes.get(key) === written.write;
   }
 
   private set(key: number, params: readonly SqlValue[]): void {
-    this.forget(key);
+    this.drop(key);
     this.rows.set(key, params);
     this.chars += textLength(params);
   }
@@ -102,22 +110,26 @@ class RowImages {
     this.set(key, params);
     for (const old of this.rows.keys()) {
       if (!this.full()) break;
-      this.forget(old);
+      this.drop(old);
     }
   }
 
   /** After a successful write: a known row is updated; a new one is kept while there is room. */
   written(key: number, params: readonly SqlValue[]): void {
+    this.lastWrite += 1;
+    this.writes.set(key, this.lastWrite);
+    this.writtenWith.set(params, { key, write: this.lastWrite });
     if (
       this.rows.has(key) ||
       (this.rows.size < this.limit && this.chars + textLength(params) <= this.maxChars)
     )
       this.set(key, params);
     // A known row that grew past the room is let go rather than pushing others out.
-    if (this.full()) this.forget(key);
+    if (this.full()) this.drop(key);
   }
 
-  forget(key: number): void {
+  /** Lets the row's image go for room; what it was written with last still stands. */
+  private drop(key: number): void {
     const known = this.rows.get(key);
     if (known) {
       this.rows.delete(key);
@@ -125,9 +137,16 @@ class RowImages {
     }
   }
 
+  /** Nothing is known of the row any more. */
+  forget(key: number): void {
+    this.drop(key);
+    this.writes.delete(key);
+  }
+
   clear(): void {
     this.rows.clear();
     this.chars = 0;
+    this.writes.clear();
   }
 }
 

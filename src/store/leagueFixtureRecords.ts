@@ -6,7 +6,7 @@ import type { Session } from './connection';
 import type { FixtureValues, LeagueRow, LeagueValues, RawFixtureRow } from './types';
 import { WindowWrite, type FixtureSource } from './fixtureSources';
 import { writeValidator, type AnswerSource } from './validatorRecords';
-import { mirror, upsertSql, writeAll, writeRemembered, type WriteOutcome } from './writes';
+import { mirror, Upserts, upsertSql, writeAll, writeRemembered, type WriteOutcome } from './writes';
 
 const OLD_FIXTURE_SECONDS = 2764800; // 32 days
 
@@ -46,6 +46,7 @@ export function mirrorLeagues(
   deleteMissing: boolean,
   answer?: AnswerSource,
 ): Promise<WriteOutcome> {
+  const upserts = new Upserts(session, caches, 'leagues', LEAGUES);
   return mirror(
     session,
     caches,
@@ -54,7 +55,11 @@ export function mirrorLeagues(
     {
       table: 'leagues',
       storedIds: 'SELECT league_id AS id FROM leagues',
-      write: (row) => writeLeague(session, caches, row),
+      write: async (row) => {
+        upserts.add(row);
+        return 0;
+      },
+      upserts,
       remove: (id) => deleteLeague(session, caches, id),
     },
     answer,
@@ -83,12 +88,17 @@ export async function writeFixtureRows(
   rows: readonly EncodedRow[],
   answer?: WindowAnswer,
 ): Promise<WriteOutcome> {
-  const write = (row: EncodedRow) => writeFixture(session, caches, row);
+  const upserts = new Upserts(session, caches, 'fixtures', FIXTURES);
+  const write = async (row: EncodedRow) => {
+    upserts.add(row);
+    return 0;
+  };
   if (!answer) {
-    const written = await writeAll(session, caches, 'fixtures', rows, write);
+    const written = await writeAll(session, caches, 'fixtures', rows, write, undefined, upserts);
     return { written, deleted: 0, version: caches.versionOf('fixtures') };
   }
   let window: WindowWrite | undefined;
+  let handedOver = 0;
   const written = await writeAll(
     session,
     caches,
@@ -102,10 +112,13 @@ export async function writeFixtureRows(
       window ??= await WindowWrite.begin(session, caches, answer, rows, write);
       const whole = answer.whole && !failed;
       await window.finish(whole);
+      // The rows handed over to the next window's copy.
+      handedOver = await upserts.flush();
       await writeValidator(session, caches, answer.url, whole ? answer.validator : undefined);
     },
+    upserts,
   );
-  return { written, deleted: 0, version: caches.versionOf('fixtures') };
+  return { written: written + handedOver, deleted: 0, version: caches.versionOf('fixtures') };
 }
 
 /** Today's selected fixtures between the two bounds (seconds, inclusive), raw rows by kick-off. */

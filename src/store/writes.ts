@@ -15,15 +15,101 @@ export interface WriteOutcome {
 
 /**
  * Insert that replaces the row on a key conflict, but only when some column differs: the
- * periodic refresh re-sends identical rows and should not rewrite them.
+ * periodic refresh re-sends identical rows and should not rewrite them. `rows` rows at once.
  */
-export function upsertSql(table: string, key: string, columns: readonly string[]): string {
+export function upsertSql(table: string, key: string, columns: readonly string[], rows = 1): string {
   const others = columns.filter((c) => c !== key);
+  const values = `(${columns.map(() => '?').join(', ')})`;
   return (
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(values).join(', ')} ` +
     `ON CONFLICT(${key}) DO UPDATE SET ${others.map((c) => `${c} = excluded.${c}`).join(', ')} ` +
     `WHERE ${others.map((c) => `${c} IS NOT excluded.${c}`).join(' OR ')}`
   );
+}
+
+// The fewest parameters any SQLite build takes in one statement.
+const MAX_PARAMS = 999;
+
+/**
+ * The upserts of one response, sent several rows to a statement: on web each statement is a round
+ * trip to the database worker, and a league list is hundreds of rows. Rows known to hold their
+ * values already cost nothing. Rows are written in the order they were added, in batches of a few
+ * fixed sizes (so few statements are prepared); `flush` in the response's transaction.
+ */
+export class Upserts {
+  private pending: EncodedRow[] = [];
+  private readonly statements = new Map<number, string>();
+  private readonly largest: number;
+
+  constructor(
+    private readonly session: Session,
+    private readonly caches: StoreCaches,
+    private readonly table: 'leagues' | 'fixtures',
+    private readonly spec: {
+      readonly name: string;
+      readonly key: string;
+      readonly columns: readonly string[];
+    },
+  ) {
+    let largest = 1;
+    while (largest * 2 * spec.columns.length <= MAX_PARAMS) largest *= 2;
+    this.largest = largest;
+  }
+
+  add(row: EncodedRow): void {
+    if (!this.caches.isStoredAsSent(this.table, row)) this.pending.push(row);
+  }
+
+  private sql(rows: number): string {
+    let sql = this.statements.get(rows);
+    if (!sql)
+      this.statements.set(rows, (sql = upsertSql(this.spec.name, this.spec.key, this.spec.columns, rows)));
+    return sql;
+  }
+
+  /**
+   * Writes what was added, in order; rows changed. When a row fails, the rows before it are
+   * written (its batch again row by row), later ones are dropped, and the error is thrown.
+   */
+  async flush(): Promise<number> {
+    let changes = 0;
+    while (this.pending.length > 0) {
+      let size = this.largest;
+      while (size > this.pending.length) size /= 2;
+      const batch = this.pending.splice(0, size);
+      try {
+        changes += await this.session.write(
+          this.table,
+          this.sql(size),
+          batch.flatMap((row) => row.params),
+        );
+      } catch (error) {
+        for (const row of this.pending) this.caches.rowWriteFailed(this.table, row.key);
+        this.pending = [];
+        changes += size > 1 ? await this.oneByOne(batch) : 0;
+        if (size === 1) this.caches.rowWriteFailed(this.table, batch[0].key);
+        throw error;
+      }
+      // Which rows of a batch changed is not told: each counts as changed for the decoded caches.
+      for (const row of batch) this.caches.rowWritten(this.table, row, 1);
+    }
+    return changes;
+  }
+
+  /** A failed batch's rows, one statement each, up to the failing one. */
+  private async oneByOne(rows: readonly EncodedRow[]): Promise<number> {
+    let changes = 0;
+    for (let i = 0; i < rows.length; i += 1) {
+      try {
+        changes += await this.session.write(this.table, this.sql(1), rows[i].params);
+      } catch {
+        for (const row of rows.slice(i)) this.caches.rowWriteFailed(this.table, row.key);
+        break;
+      }
+      this.caches.rowWritten(this.table, rows[i], 1);
+    }
+    return changes;
+  }
 }
 
 /**
@@ -51,8 +137,9 @@ export async function writeRemembered(
 
 /**
  * Writes rows in one transaction. When a row fails, the rows before it are committed and the
- * error is rethrown; later rows are not written. `finish` runs in the same transaction after the
- * rows, told whether one failed.
+ * error is rethrown; later rows are not written. `writeRow` may queue its upsert in `upserts`,
+ * written after the last row as the rows' own writes. `finish` runs in the same transaction after
+ * the rows, told whether one failed.
  */
 export async function writeAll<T>(
   session: Session,
@@ -61,6 +148,7 @@ export async function writeAll<T>(
   rows: readonly T[],
   writeRow: (row: T) => Promise<number>,
   finish?: (failed: boolean) => Promise<void>,
+  upserts?: Upserts,
 ): Promise<number> {
   let written = 0;
   let failure: unknown;
@@ -75,6 +163,12 @@ export async function writeAll<T>(
           failed = true;
           break;
         }
+      }
+      try {
+        if (upserts) written += await upserts.flush();
+      } catch (error) {
+        failure ??= error;
+        failed = true;
       }
       await finish?.(failed);
     });
@@ -102,6 +196,8 @@ export async function mirror(
     table: Table;
     storedIds: string;
     write: (row: EncodedRow) => Promise<number>;
+    /** Where `write` queues its upserts, if it does. */
+    upserts?: Upserts;
     remove: (id: number) => Promise<number>;
   },
   answer?: AnswerSource,
@@ -109,7 +205,7 @@ export async function mirror(
   const { driver } = session;
   const stored = await driver.all<{ id: number }>(ops.storedIds);
   const forget = answer ? () => writeValidator(session, caches, answer.url, undefined) : undefined;
-  const written = await writeAll(session, caches, ops.table, rows, ops.write, forget);
+  const written = await writeAll(session, caches, ops.table, rows, ops.write, forget, ops.upserts);
   let deleted = 0;
   const gone: number[] = [];
   if (deleteMissing) {

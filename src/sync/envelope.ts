@@ -6,7 +6,19 @@
 // is made. The outcome is the one JSON.parse of the whole body would give: a syntax error anywhere
 // fails the whole body before anything is written (see `validateRest`).
 import { TimeSlice } from '../platform/timeSlice';
+import type { MemoRead } from './entryMemo';
 import { MAX_NESTING, TOO_DEEP_LIST, TOO_DEEP_OBJECT } from './nesting';
+
+/** An entry of a list as it came: its bytes, and its value, decoded only when asked for. */
+export interface RawEntry {
+  /** The entry's bytes in the body (a view); undefined where the body was decoded whole. */
+  readonly bytes: Uint8Array | undefined;
+  /** How deep it nests. */
+  readonly depth: number;
+  /** The row the memo the body was read with holds for these very bytes, if any. */
+  readonly known: unknown;
+  value(): unknown;
+}
 
 /** `data` of an envelope, decoded a piece at a time. */
 export interface Payload {
@@ -14,6 +26,11 @@ export interface Payload {
   readonly isList: boolean;
   /** The entries of a list, each decoded when reached; nothing for anything but a list. */
   entries(): Iterable<unknown>;
+  /**
+   * The same entries undecoded. An entry whose value is never asked for counts as checked: the
+   * caller vouches for its bytes (they are those of an entry that decoded before).
+   */
+  rawEntries(): Iterable<RawEntry>;
   /** A JSON text holding the entry `entries` gave last (its own, where the body was not decoded whole). */
   entryText(): string;
   /**
@@ -68,6 +85,8 @@ interface Span {
   start: number;
   end: number;
   depth: number;
+  /** For an entry found in the last answer: its row. */
+  known?: unknown;
 }
 
 class Scanner {
@@ -150,8 +169,11 @@ class Scanner {
     }
   }
 
-  /** `elements` with a chance to draw between elements: a long list takes tens of milliseconds. */
-  async elementsSliced(i: number): Promise<{ items: Span[]; span: Span }> {
+  /**
+   * `elements` with a chance to draw between elements: a long list takes tens of milliseconds.
+   * An element `memo` finds where it starts is taken as it was in the last answer, not scanned.
+   */
+  async elementsSliced(i: number, memo?: MemoRead<unknown>): Promise<{ items: Span[]; span: Span }> {
     const b = this.b;
     const items: Span[] = [];
     const slice = new TimeSlice();
@@ -160,7 +182,10 @@ class Scanner {
     if (b[j] === CLOSE_BRACKET) return { items, span: { start: i, end: j + 1, depth: 1 } };
     for (;;) {
       if (slice.due) await slice.next();
-      const item = this.value(j);
+      const known = b[j] === OPEN_BRACE ? memo?.at(b, j) : undefined;
+      const item = known
+        ? { start: j, end: j + known.length, depth: known.depth, known: known.row }
+        : this.value(j);
       items.push(item);
       if (item.depth > depth) depth = item.depth;
       j = this.skipSpace(item.end);
@@ -207,8 +232,12 @@ class Decoder {
     this.scanner = new Scanner(b);
   }
 
+  bytes(span: Span): Uint8Array {
+    return this.b.subarray(span.start, span.end);
+  }
+
   slice(span: Span): string {
-    return this.text.decode(this.b.subarray(span.start, span.end));
+    return this.text.decode(this.bytes(span));
   }
 
   key(span: Span): string {
@@ -285,13 +314,23 @@ class ScannedPayload implements Payload {
   }
 
   *entries(): Iterable<unknown> {
+    for (const entry of this.rawEntries()) yield entry.value();
+  }
+
+  *rawEntries(): Iterable<RawEntry> {
     const items = this.data?.items;
     if (!items) return;
     while (this.next < items.length) {
       const item = items[this.next];
       this.next += 1;
       this.last = item;
-      yield this.open.decode(item);
+      const decoder = this.open;
+      yield {
+        bytes: decoder.bytes(item),
+        depth: item.depth,
+        known: item.known,
+        value: () => decoder.decode(item),
+      };
     }
   }
 
@@ -342,6 +381,15 @@ class ParsedPayload implements Payload {
     return this.isList ? (this.data as unknown[]) : [];
   }
 
+  rawEntries(): Iterable<RawEntry> {
+    return [...this.entries()].map((entry) => ({
+      bytes: undefined,
+      depth: 0,
+      known: undefined,
+      value: () => entry,
+    }));
+  }
+
   value(): unknown {
     return this.data;
   }
@@ -359,8 +407,11 @@ export function parsedEnvelope(whole: unknown, text: string): Envelope {
 
 const UTF8_BOM = [0xef, 0xbb, 0xbf];
 
-/** Reads the envelope of a UTF-8 body. Throws a SyntaxError for a body that is not JSON. */
-export async function readEnvelope(bytes: Uint8Array): Promise<Envelope> {
+/**
+ * Reads the envelope of a UTF-8 body. Throws a SyntaxError for a body that is not JSON. With the
+ * memo of the resource's last answer, entries found in it are taken from it (see `elementsSliced`).
+ */
+export async function readEnvelope(bytes: Uint8Array, memo?: MemoRead<unknown>): Promise<Envelope> {
   const decoder = new Decoder(bytes);
   const scanner = decoder.scanner;
   let i = 0;
@@ -390,7 +441,7 @@ export async function readEnvelope(bytes: Uint8Array): Promise<Envelope> {
       j = scanner.skipSpace(j + 1);
       let span: Span;
       if (key === 'data' && b[j] === OPEN_BRACKET) {
-        const list = await scanner.elementsSliced(j);
+        const list = await scanner.elementsSliced(j, memo);
         span = list.span;
         if (data) unchecked.push(data.span);
         data = { span, items: list.items };

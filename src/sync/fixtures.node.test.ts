@@ -1,6 +1,8 @@
 import { fixtureEntry } from '../../test/factories';
 import { envelope } from '../../test/httpServer';
 import { setUpSyncHarness } from '../../test/syncHarness';
+import { FIXTURE_COLUMNS } from '../store/columns';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 import { fixtureValues } from './fixtures';
 import type { SyncManager } from './SyncManager';
 
@@ -189,6 +191,80 @@ describe('fixture sync', () => {
     ]);
     expect(h.lines).toEqual(Array(10).fill('✅ Fixtures synced successfully!'));
     expect(await h.rows('SELECT count(*) AS n FROM fixtures')).toEqual([{ n: 400 }]);
+  });
+});
+
+describe('an answer that comes again changed in part', () => {
+  /** Today's window of `n` fixtures, some of them changed. */
+  const today = (n: number, changed: Record<number, Record<string, unknown>> = {}) =>
+    [...Array(n).keys()].map((i) => fixtureEntry(i + 1, changed[i + 1]));
+  const goals = (home: number) => ({ goals: JSON.stringify({ home, away: 0 }) });
+  /** Rows sent to the fixtures table's upserts (several to a statement). */
+  const upserts = (run: jest.SpyInstance) =>
+    run.mock.calls
+      .filter(([sql]) => String(sql).startsWith('INSERT INTO fixtures'))
+      .reduce((n, [, params]) => n + (params as unknown[]).length / FIXTURE_COLUMNS.length, 0);
+
+  it('makes and writes rows only for the entries whose bytes changed, and never skips a changed row', async () => {
+    // More fixtures than the store keeps row images of: the unchanged ones still cost nothing.
+    const n = 700;
+    await sync(today(n));
+    await sync(today(n, { 5: goals(1) }));
+    const encode = jest.spyOn(DatabaseHelper, 'encodeFixture');
+    const run = jest.spyOn(await h.t.store.db, 'run');
+    await sync(today(n, { 5: goals(2), 650: goals(3) }));
+    expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
+    expect(encode).toHaveBeenCalledTimes(2);
+    expect(upserts(run)).toBe(2);
+
+    // Another write changes rows the answer holds unchanged: the next answer writes them back.
+    for (const id of [10, 690])
+      await h.t.store.insertOrUpdateFixture(fixtureValues(fixtureEntry(id, goals(9))));
+    encode.mockClear();
+    run.mockClear();
+    await sync(today(n, { 5: goals(4), 650: goals(3) }));
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(upserts(run)).toBe(3);
+    const rows = await stored();
+    expect(rows).toHaveLength(n);
+    const expected = (id: number) =>
+      JSON.stringify(
+        id === 5 ? { home: 4, away: 0 } : id === 650 ? { home: 3, away: 0 } : { home: null, away: null },
+      );
+    expect(rows.filter((r) => r.goals !== expected(r.fixture_id as number))).toEqual([]);
+  });
+
+  it('finds unchanged entries wherever they moved: one added first, one left out, one moved last', async () => {
+    await sync(today(10));
+    await sync(today(10, { 2: goals(1) }));
+    const encode = jest.spyOn(DatabaseHelper, 'encodeFixture');
+    const [first, ...rest] = today(10, { 2: goals(1), 7: goals(7) }).filter((f) => f.fixture_id !== 3);
+    await sync([fixtureEntry(11), ...rest, first]);
+    expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
+    expect(encode).toHaveBeenCalledTimes(2);
+    expect(await column('fixture_id')).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect((await column('goals')).map((g) => JSON.parse(g as string).home)).toEqual([
+      null,
+      1,
+      null,
+      null,
+      null,
+      null,
+      7,
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('a bad entry ends the answer where it stands, also when the entries before it come again unchanged', async () => {
+    await sync(today(3));
+    await sync(today(3, { 1: goals(1) }));
+    await sync([...today(3, { 1: goals(2) }), fixtureEntry(4, { channels: '[1]' }), fixtureEntry(5)]);
+    expect(h.lines).toEqual([expect.stringMatching(/^⚠️ Error syncing fixtures: TypeError: /)]);
+    expect(await column('fixture_id')).toEqual([1, 2, 3]);
+    expect((await column('goals'))[0]).toBe('{"home":2,"away":0}');
   });
 });
 

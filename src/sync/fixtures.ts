@@ -1,5 +1,5 @@
 // fixtures_* resources → the fixtures table. Never deletes: old fixtures go by age only.
-import { DatabaseHelper } from '../store/DatabaseHelper';
+import { DatabaseHelper, type EncodedRow } from '../store/DatabaseHelper';
 import { parseKeepingOrder } from '../store/orderedJson';
 import type { FixtureValues, JsonObject } from '../store/types';
 import {
@@ -11,9 +11,10 @@ import {
   safeJsonMap,
   type JsonMap,
 } from './json';
+import type { MemoRead } from './entryMemo';
 import type { Payload } from './envelope';
 import { nestsWithin } from './nesting';
-import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
+import { encodeEntries, encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 /** A list as is, a single object as a list of one, anything else as no entries. */
 export function fixtureEntries(data: unknown): unknown[] {
@@ -71,15 +72,16 @@ export function fixtureValues(entry: unknown): FixtureValues {
   };
 }
 
-/** `fixtureEntries` of a payload, a list's entries decoded one at a time. */
-function payloadEntries(data: Payload): Iterable<unknown> {
-  return data.isList ? data.entries() : fixtureEntries(data.value());
-}
-
-async function prepareFixtures(data: Payload, rank: number): Promise<PreparedWrite> {
-  const { rows, failed, failure } = await encodeUntilFailure(payloadEntries(data), (entry) =>
-    DatabaseHelper.encodeFixture(fixtureValues(entry)),
-  );
+async function prepareFixtures(
+  data: Payload,
+  memo: MemoRead<EncodedRow> | undefined,
+  rank: number,
+): Promise<PreparedWrite> {
+  const encode = (entry: unknown) => DatabaseHelper.encodeFixture(fixtureValues(entry));
+  // A list's entries are decoded one at a time; a single object is a list of one.
+  const { rows, failed, failure } = data.isList
+    ? await encodeEntries(data.rawEntries(), encode, memo)
+    : await encodeUntilFailure(fixtureEntries(data.value()), encode);
   return async (store, answer) => {
     // Entries before a bad one are still written; later ones are not.
     const { version } = await store.writeFixtureRows(rows, { ...answer, rank, whole: !failed });
@@ -99,5 +101,7 @@ export function windowRank(days: number): number {
 /** The window `days` from today (0, ±1 … ±5). */
 export function syncFixtures(store: DatabaseHelper, url: string, days: number): Promise<void> {
   const rank = windowRank(days);
-  return syncRequest(url, SYNC_LINES.fixtures, store, (data) => prepareFixtures(data, rank));
+  return syncRequest(url, SYNC_LINES.fixtures, store, (data, memo) => prepareFixtures(data, memo, rank), {
+    refreshed: days === 0,
+  });
 }

@@ -1,6 +1,7 @@
 import { leagueEntry } from '../../test/factories';
 import { envelope } from '../../test/httpServer';
 import { setUpSyncHarness } from '../../test/syncHarness';
+import { DatabaseHelper } from '../store/DatabaseHelper';
 
 const h = setUpSyncHarness();
 
@@ -74,6 +75,22 @@ describe('fetchAndSyncLeagues', () => {
     await sync(data);
     expect(h.lines[0]).toMatch(/^⚠️ Error syncing leagues: TypeError: data is not a list/);
     expect(await ids()).toEqual([7]);
+  });
+
+  it('an answer that comes again with one league changed makes and writes only that row', async () => {
+    const list = (rank: number) =>
+      [1, 2, 3, 4].map((id) => leagueEntry(id, id === 3 ? { league_rank: rank } : {}));
+    await sync(list(3));
+    await sync(list(30));
+    const encode = jest.spyOn(DatabaseHelper, 'encodeLeague');
+    const written = h.t.store.rowsChanged;
+    await sync(list(300));
+    expect(h.lines).toEqual(['✅ Leagues synced successfully!']);
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(h.t.store.rowsChanged).toBe(written + 1);
+    expect(await h.rows('SELECT league_rank FROM leagues ORDER BY league_id')).toEqual(
+      [1, 2, 300, 4].map((league_rank) => ({ league_rank })),
+    );
   });
 
   it('a success other than true changes nothing and prints nothing', async () => {

@@ -1,11 +1,12 @@
 // leagues resource → the leagues table, mirrored: written in order, then the leagues the backend
 // no longer sends are deleted, only after a complete pass.
-import { DatabaseHelper } from '../store/DatabaseHelper';
+import { DatabaseHelper, type EncodedRow } from '../store/DatabaseHelper';
 import { holdsOrderedMember, mayHaveLostOrder, orderedObjectsNamed } from '../store/orderedJson';
 import type { JsonObject, LeagueValues } from '../store/types';
 import { isJsonMap, parseIntValue, requireMap, requiredText, type JsonMap } from './json';
+import type { MemoRead } from './entryMemo';
 import type { Payload } from './envelope';
-import { encodeUntilFailure, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
+import { encodeEntries, SYNC_LINES, syncRequest, type PreparedWrite } from './request';
 
 function leaderboard(item: JsonMap, key: string): JsonObject | null {
   const value = item[key];
@@ -69,13 +70,17 @@ function keepGroupOrder(data: readonly unknown[], text: string): void {
   }
 }
 
-async function prepareLeagues(data: Payload): Promise<PreparedWrite> {
+async function prepareLeagues(data: Payload, memo: MemoRead<EncodedRow> | undefined): Promise<PreparedWrite> {
   if (!data.isList) throw new TypeError('data is not a list');
-  const { rows, failed, failure } = await encodeUntilFailure(data.entries(), (entry) => {
-    // Read again from this entry's own text, only when its groups may have lost their order.
-    if (reorderedStandings(entry)) keepGroupOrder([entry], data.entryText());
-    return DatabaseHelper.encodeLeague(leagueValues(entry));
-  });
+  const { rows, failed, failure } = await encodeEntries(
+    data.rawEntries(),
+    (entry) => {
+      // Read again from this entry's own text, only when its groups may have lost their order.
+      if (reorderedStandings(entry)) keepGroupOrder([entry], data.entryText());
+      return DatabaseHelper.encodeLeague(leagueValues(entry));
+    },
+    memo,
+  );
   return async (store, answer) => {
     // Entries before a bad one are still written; nothing is deleted after a failure, and the
     // answer's validator is kept only for the whole list.
@@ -85,5 +90,5 @@ async function prepareLeagues(data: Payload): Promise<PreparedWrite> {
 }
 
 export function syncLeagues(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.leagues, store, prepareLeagues);
+  return syncRequest(url, SYNC_LINES.leagues, store, prepareLeagues, { refreshed: true });
 }

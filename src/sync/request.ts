@@ -2,8 +2,15 @@
 // validator), status check, envelope check, payload handler, and exactly one log line (or none
 // when the envelope says no).
 import { TimeSlice } from '../platform/timeSlice';
-import type { AnswerSource, DatabaseHelper, StoredValidator, Table } from '../store/DatabaseHelper';
-import { parsedEnvelope, readEnvelope, type Envelope, type Payload } from './envelope';
+import type {
+  AnswerSource,
+  DatabaseHelper,
+  EncodedRow,
+  StoredValidator,
+  Table,
+} from '../store/DatabaseHelper';
+import { EntryMemo, type MemoRead } from './entryMemo';
+import { parsedEnvelope, readEnvelope, type Envelope, type Payload, type RawEntry } from './envelope';
 import { decodeGate, GATED_FROM_BYTES } from './gate';
 import { CrossOriginRedirectError } from './transport/origin';
 import { platformTransport } from './transport/platform';
@@ -71,6 +78,11 @@ export const requestOptions: {
 export interface RequestOptions {
   /** The configuration fetches: the short wait for the answer's first bytes. */
   short?: boolean;
+  /**
+   * A resource the dashboard's refresh fetches every few seconds (the leagues, today's window):
+   * the rows of its answer are kept by their entries' bytes from the first answer on.
+   */
+  refreshed?: boolean;
 }
 
 function limitsFor(options: RequestOptions): Limits {
@@ -106,6 +118,15 @@ export interface WriteResult {
  */
 export type PreparedWrite = (store: DatabaseHelper, answer: AnswerSource) => Promise<WriteResult>;
 
+/**
+ * A routine's handling of `data` of a successful envelope. `memo`, for a resource fetched again,
+ * holds the rows made from its last answer's entries (see `encodeEntries`).
+ */
+export type Prepare = (
+  data: Payload,
+  memo: MemoRead<EncodedRow> | undefined,
+) => PreparedWrite | Promise<PreparedWrite>;
+
 // What is known about each resource's last answer from a backend without validators: its
 // fingerprint, so the same answer again, with the table not written since, changes nothing (though
 // it still travels). Only fingerprints are kept, never bodies. Validators (ETag, else
@@ -121,6 +142,19 @@ let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
 // every window of a full load.
 const fetchedBefore = new Set<string>();
+// The rows of a last answer kept by its entries' bytes (entryMemo.ts) cost the memory of that
+// answer: only for the refresh's own resources (the leagues, today's window), from their first
+// answer on, and only up to a size; a bigger answer is made into rows afresh each time.
+let memos = new WeakMap<DatabaseHelper, Map<string, EntryMemo<EncodedRow>>>();
+const MEMO_MAX_BYTES = 32 * 1024 * 1024;
+
+function memoFor(store: DatabaseHelper, url: string): EntryMemo<EncodedRow> {
+  let map = memos.get(store);
+  if (!map) memos.set(store, (map = new Map()));
+  let memo = map.get(url);
+  if (!memo) map.set(url, (memo = new EntryMemo()));
+  return memo;
+}
 
 function knownFor(store: DatabaseHelper): Map<string, Known> {
   let map = known.get(store);
@@ -130,6 +164,7 @@ function knownFor(store: DatabaseHelper): Map<string, Known> {
 
 export function clearSyncMemo(): void {
   known = new WeakMap();
+  memos = new WeakMap();
   fetchedBefore.clear();
 }
 
@@ -163,11 +198,13 @@ function decodeCharset(bytes: Uint8Array, charset: string): string {
 }
 
 /** The envelope of a body; its pieces are released as they are taken. */
-function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
+function envelopeOf(body: ReceivedBody, memo: MemoRead<unknown> | undefined): Promise<Envelope> | Envelope {
   if (body.kind === 'text') {
     const text = body.text;
     body.text = '';
-    return canScan ? readEnvelope(new TextEncoder().encode(text)) : parsedEnvelope(JSON.parse(text), text);
+    return canScan
+      ? readEnvelope(new TextEncoder().encode(text), memo)
+      : parsedEnvelope(JSON.parse(text), text);
   }
   let bytes = concat(body.chunks, body.length);
   body.chunks = [];
@@ -175,7 +212,7 @@ function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
   // JSON is UTF-8 unless the server says otherwise; another charset is decoded, then read as UTF-8.
   if (charset && charset !== 'utf-8' && charset !== 'utf8')
     bytes = new TextEncoder().encode(decodeCharset(bytes, charset));
-  return readEnvelope(bytes);
+  return readEnvelope(bytes, memo);
 }
 
 /**
@@ -185,14 +222,16 @@ function envelopeOf(body: ReceivedBody): Promise<Envelope> | Envelope {
 async function decodeAndWrite(
   body: ReceivedBody,
   store: DatabaseHelper,
-  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  prepare: Prepare,
   answer: AnswerSource,
+  memo: EntryMemo<EncodedRow> | undefined,
 ): Promise<WriteResult | undefined> {
-  const envelope = await envelopeOf(body);
+  const read = memo?.read();
+  const envelope = await envelopeOf(body, read);
   let write: PreparedWrite | undefined;
   let refused: { error: unknown } | undefined;
   try {
-    if (envelope.success === true) write = await prepare(envelope.data);
+    if (envelope.success === true) write = await prepare(envelope.data, read);
   } catch (error) {
     refused = { error };
   }
@@ -221,7 +260,7 @@ export function syncRequest(
   url: string,
   lines: SyncLines,
   store: DatabaseHelper,
-  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  prepare: Prepare,
   options: RequestOptions = {},
 ): Promise<void> {
   let running = flights.get(store);
@@ -264,7 +303,7 @@ async function syncOnce(
   url: string,
   lines: SyncLines,
   store: DatabaseHelper,
-  prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  prepare: Prepare,
   options: RequestOptions,
   flight: Flight,
 ): Promise<void> {
@@ -312,10 +351,11 @@ async function syncOnce(
       validator: etag || lastModified ? { etag, lastModified } : undefined,
     };
     const size = body.kind === 'bytes' ? body.length : body.text.length;
+    const rowsMemo = options.refreshed && size <= MEMO_MAX_BYTES ? memoFor(store, url) : undefined;
     const outcome =
       size < GATED_FROM_BYTES
-        ? await decodeAndWrite(body, store, prepare, answer)
-        : await decodeGate.run(() => decodeAndWrite(body, store, prepare, answer), size);
+        ? await decodeAndWrite(body, store, prepare, answer, rowsMemo)
+        : await decodeGate.run(() => decodeAndWrite(body, store, prepare, answer, rowsMemo), size);
     if (!outcome) return;
     if (
       !etag &&
@@ -346,19 +386,46 @@ async function syncOnce(
  * fixtures are megabytes of nested JSON to decode and encode again: done in slices. Entries are
  * taken one at a time, so each one's decoded form is garbage once its row is made.
  */
-export async function encodeUntilFailure<R>(
+export function encodeUntilFailure<R>(
   entries: Iterable<unknown>,
   encode: (entry: unknown) => R,
 ): Promise<{ rows: R[]; failed: boolean; failure: unknown }> {
+  const raw = function* (): Iterable<RawEntry> {
+    for (const entry of entries) yield { bytes: undefined, depth: 0, known: undefined, value: () => entry };
+  };
+  return encodeEntries(raw(), encode, undefined);
+}
+
+/**
+ * `encodeUntilFailure` over a list's undecoded entries: one whose bytes `memo` finds in the last
+ * answer takes the row made from them then, without being decoded (making a row depends on the
+ * entry's bytes alone); the rows made are kept for the next answer.
+ */
+export async function encodeEntries<R>(
+  entries: Iterable<RawEntry>,
+  encode: (entry: unknown) => R,
+  memo: MemoRead<R> | undefined,
+): Promise<{ rows: R[]; failed: boolean; failure: unknown }> {
   const rows: R[] = [];
   const slice = new TimeSlice();
-  for (const entry of entries) {
-    try {
-      rows.push(encode(entry));
-    } catch (failure) {
-      return { rows, failed: true, failure };
+  try {
+    for (const entry of entries) {
+      const { bytes } = entry;
+      let row = entry.known as R | undefined;
+      if (row === undefined && memo && bytes) row = memo.find(bytes);
+      if (row === undefined) {
+        try {
+          row = encode(entry.value());
+        } catch (failure) {
+          return { rows, failed: true, failure };
+        }
+      }
+      rows.push(row);
+      if (memo && bytes) memo.keep(bytes, entry.depth, row);
+      if (slice.due) await slice.next();
     }
-    if (slice.due) await slice.next();
+    return { rows, failed: false, failure: undefined };
+  } finally {
+    memo?.done();
   }
-  return { rows, failed: false, failure: undefined };
 }
