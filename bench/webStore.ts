@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { E2E_NOW, E2E_TZ, ensureE2EWebBuild, findChromium, startE2EServer, WEB_DIR } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
-import { bundleModules, type BundleModules } from './bundleModules';
+import { appModulesScript, bundleModules, type BundleModules } from '../e2e/bundleModules';
 import { Browser, type Page } from '../e2e/cdp';
 import { median } from './stats';
 import { TICK_RESOURCES, type BenchFigure, type BenchModule } from './types';
@@ -43,7 +43,7 @@ async function openBenchPage(
     await page.send('Emulation.setTimezoneOverride', { timezoneId: E2E_TZ });
     const script = readFileSync(join(__dirname, 'page', 'storeBench.js'), 'utf8');
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `window.__storeBenchConfig = ${JSON.stringify(modules)};\n${script}`,
+      source: `${appModulesScript(modules)}\n${script}`,
     });
   }
   await page.goto(url);

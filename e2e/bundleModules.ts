@@ -1,6 +1,6 @@
 // The app's own modules in an exported web bundle: Metro writes one module definition a line,
 // `__d(factory, id, dependencies)`, and the source map says which source each line came from. With
-// the ids, a benchmark page runs the production code itself: the sync, the store, the driver.
+// the ids, a benchmark or test page runs the production code itself: the sync, the store, the driver.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -71,4 +71,36 @@ export function bundleModules(dist: string): BundleModules {
   const runs = code.map((l) => /^__r\((\d+)\);?$/.exec(l)?.[1]).filter((v) => v !== undefined);
   if (runs.length === 0) throw new Error('no entry module in the bundle');
   return { entry: Number(runs[runs.length - 1]), ids };
+}
+
+/**
+ * Script text to run in a page before the bundle: the bundle's last line, which requires the entry
+ * and would start the app, is skipped; every other module loads as it would, and
+ * `window.__appModules.load('/src/sync/envelope')` gives a module by its source path without
+ * extension, as the app resolves it on web.
+ */
+export function appModulesScript(modules: BundleModules): string {
+  return `(() => {
+  const config = ${JSON.stringify(modules)};
+  let realRequire;
+  Object.defineProperty(globalThis, '__r', {
+    configurable: true,
+    get: () => realRequire,
+    set(require) {
+      realRequire = new Proxy(require, {
+        apply: (target, self, args) => (args[0] === config.entry ? undefined : Reflect.apply(target, self, args)),
+      });
+    },
+  });
+  const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js'];
+  window.__appModules = {
+    load(path) {
+      for (const ext of EXTENSIONS) {
+        const id = config.ids[path + ext];
+        if (id !== undefined) return realRequire(id);
+      }
+      throw new Error('not in the bundle: ' + path);
+    },
+  };
+})();`;
 }
