@@ -12,7 +12,7 @@ import type { SqlDriver, SqlDriverFactory } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
 import { StoreConnection } from './connection';
-import { readDay } from './dayQuery';
+import { readDay, readDayList, readLeagueDay } from './dayQuery';
 import {
   deleteLeague,
   deleteOldFixtures,
@@ -31,6 +31,7 @@ import { readValidators, writeValidator, type StoredValidator } from './validato
 import type {
   ConfigRecord,
   ConfigValues,
+  DayListLeague,
   FixtureValues,
   LeagueDayRecord,
   LeagueRow,
@@ -201,6 +202,19 @@ export class DatabaseHelper {
    */
   getLeaguesWithFixturesByDate(day: Date): Promise<LeagueDayRecord[]> {
     return this.connection.serial((s) => readDay(s.driver, this.caches, day));
+  }
+
+  /**
+   * The same leagues and fixtures as the list of the day shows them: no leaderboards, and of each
+   * fixture its summary with status, teams and goals (see dayQuery.ts).
+   */
+  getDayListByDate(day: Date): Promise<DayListLeague[]> {
+    return this.connection.serial((s) => readDayList(s.driver, this.caches, day));
+  }
+
+  /** One league's record of `getLeaguesWithFixturesByDate(day)`, or null when it is not stored. */
+  getLeagueWithFixturesByDate(leagueId: number, day: Date): Promise<LeagueDayRecord | null> {
+    return this.connection.serial((s) => readLeagueDay(s.driver, this.caches, leagueId, day));
   }
 
   /** Removes fixtures that kicked off more than 32 days ago; returns how many. */

@@ -35,6 +35,9 @@ export const FIXTURE_NESTED = [
   'predictions',
 ] as const;
 
+/** The JSON columns a fixture card shows: all that the day's list reads of a fixture's parts. */
+export const FIXTURE_CARD_PARTS = ['status', 'teams', 'goals'] as const;
+
 export const FIXTURE_COLUMNS = [
   'fixture_id',
   'league_id',

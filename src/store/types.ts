@@ -158,6 +158,25 @@ export type LeagueDayRecord = {
   fixtures: FixtureRecord[];
 };
 
+/** A fixture as the day's list reads it: its summary and the parts a card shows. */
+export type DayListFixture = Pick<
+  FixtureRecord,
+  | 'fixture_id'
+  | 'time_stamp'
+  | 'ar_notif_status'
+  | 'arg_notif_status'
+  | 'br_notif_status'
+  | 'status'
+  | 'teams'
+  | 'goals'
+>;
+
+/** A league as the day's list reads it: the day record without its leaderboards. */
+export type DayListLeague = Omit<
+  LeagueDayRecord,
+  'standings' | 'top_assists' | 'top_red_cards' | 'top_scorers' | 'top_yellow_cards' | 'fixtures'
+> & { fixtures: DayListFixture[] };
+
 export type NewsRow = {
   id: number;
   title: string;
