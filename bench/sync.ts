@@ -169,6 +169,17 @@ async function asOnAndroidWithoutValidators<T>(fn: () => Promise<T>): Promise<T>
   }
 }
 
+/** Runs `fn` with the app's requests made the Android way: React Native's XMLHttpRequest, which hands over text. */
+async function asOnAndroid<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = requestOptions.transport;
+  requestOptions.transport = xhrTransport(() => new XhrStandIn());
+  try {
+    return await fn();
+  } finally {
+    requestOptions.transport = saved;
+  }
+}
+
 /** React Native's XMLHttpRequest (as in the tests) for a backend that sends no validators. */
 class WithoutValidators extends XhrStandIn {
   getResponseHeader(name: string): string | null {
@@ -438,6 +449,7 @@ export const syncBench: BenchModule = {
         value: median(changedTimes),
         unit: 'ms',
         limit: median(changedLimits),
+        budget: { maxRatio: 1.5 },
       });
       figures.push({
         name: 'sync.refresh_tick_changed_transfer_only',
@@ -454,7 +466,13 @@ export const syncBench: BenchModule = {
       });
       await server.setNow(served.now);
 
-      // The day query: first read after a fresh open (nothing cached), then warm reads.
+      // The dashboard's read of the day after a fresh open (nothing in memory): the list read.
+      const listed = await openStore(directory, '1');
+      const coldList = await measured(() => listed.getDayListByDate(today));
+      const listedFixtures = coldList.value.reduce((n, l) => n + l.fixtures.length, 0);
+      if (listedFixtures < perDay) throw new Error(`day list read returned ${listedFixtures} fixtures`);
+
+      // The whole day query: first read after a fresh open (nothing cached), then warm reads.
       const fresh = await openStore(directory, '1');
       const cold = await measured(() => fresh.getLeaguesWithFixturesByDate(today));
       const shown = cold.value.reduce((n, l) => n + l.fixtures.length, 0);
@@ -507,6 +525,14 @@ export const syncBench: BenchModule = {
         limit: DAY_QUERY_BUDGET_MS,
         budget: AT_MOST_LIMIT,
       });
+      // What each start and each first visit of a day costs: against the naive per-league query.
+      figures.push({
+        name: 'store.day_read_cold',
+        value: coldList.ms,
+        unit: 'ms',
+        limit: literalDay.ms,
+        budget: { maxRatio: 0.5 },
+      });
       figures.push({ name: 'store.day_query_first_read', value: cold.ms, unit: 'ms', limit: literalDay.ms });
       figures.push({
         name: 'literal.day_query_n_plus_1',
@@ -520,6 +546,23 @@ export const syncBench: BenchModule = {
       await literalStore.db;
       const literal = await measured(() => literalLoad(literalStore, bodies));
       figures.push({ name: 'literal.full_load_row_by_row', value: literal.ms, unit: 'ms', limit });
+
+      // The same first load the Android way: React Native's XMLHttpRequest hands each body over
+      // as text (decompressed by OkHttp), into an empty store of its own.
+      clearSyncMemo();
+      const textDirectory = join(directory, 'text');
+      mkdirSync(textDirectory);
+      const textStore = await openStore(textDirectory, '1');
+      await textStore.db;
+      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(new SyncManager()))));
+      expectSuccess(textLoad.value.lines, RESOURCES.length, 'first load as on Android');
+      figures.push({
+        name: 'sync.first_full_load_text_path',
+        value: textLoad.ms,
+        unit: 'ms',
+        limit,
+        budget: { maxRatio: 1.5 },
+      });
 
       // Memory of a first load, measured in processes that do nothing else (the backend is in
       // another one), each into an empty store; the median of three. Memory has no same-run

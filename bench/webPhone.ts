@@ -6,7 +6,14 @@
 // page down.
 import { ensureE2EWebBuild, findChromium, startE2EServer } from '../e2e/harness';
 import { Browser, type Page } from '../e2e/cdp';
-import { firstLoadEnded, openAppPage, recordSyncLines, waitUntil, wheelToEnd } from '../e2e/cdpApp';
+import {
+  FIRST_CARD_OBSERVER,
+  firstLoadEnded,
+  openAppPage,
+  recordSyncLines,
+  waitUntil,
+  wheelToEnd,
+} from '../e2e/cdpApp';
 import { PHONE_CPU_SLOWDOWN } from '../e2e/heapCap';
 import { RESOURCES } from '../server/payloads';
 import type { RunningServer } from '../server/app';
@@ -23,23 +30,6 @@ const WHEEL_PAUSE_MS = 40;
 /** After the first load's last routine: the day's last read and its drawing settle. */
 const SETTLE_MS = 5_000;
 const LOAD_TIMEOUT_MS = 240_000;
-
-declare global {
-  interface Window {
-    __firstCardFrame?: number;
-  }
-}
-
-// Before the app: the page time (from navigation start) of the frame that first shows a fixture card.
-const FIRST_CARD_OBSERVER = `(() => {
-  let seen = false;
-  new MutationObserver(() => {
-    if (!seen && document.querySelector('[data-testid^="fixture-"]')) {
-      seen = true;
-      requestAnimationFrame(() => { window.__firstCardFrame = performance.now(); });
-    }
-  }).observe(document, { subtree: true, childList: true });
-})();`;
 
 /** A page in a fresh context (an empty store) with its CPU slowed down, not navigated yet. */
 async function phonePage(browser: Browser): Promise<Page> {

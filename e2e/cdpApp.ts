@@ -7,8 +7,23 @@ import type { Browser, Page } from './cdp';
 declare global {
   interface Window {
     __frames?: { start(): void; stop(): FrameReport };
+    __firstCardFrame?: number;
   }
 }
+
+/**
+ * Script to run before the app: notes in `window.__firstCardFrame` the page time (from navigation
+ * start) of the frame that first shows a fixture card.
+ */
+export const FIRST_CARD_OBSERVER = `(() => {
+  let seen = false;
+  new MutationObserver(() => {
+    if (!seen && document.querySelector('[data-testid^="fixture-"]')) {
+      seen = true;
+      requestAnimationFrame(() => { window.__firstCardFrame = performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
 
 export interface FrameReport {
   /** Frames drawn while recording. */

@@ -102,6 +102,14 @@
     });
   }
 
+  /** The dashboard's read of a day as its list shows it; the fixtures it listed. */
+  function dayListRead(day) {
+    return timed(async () => {
+      const leagues = await store.getDayListByDate(new Date(day));
+      return leagues.reduce((n, l) => n + l.fixtures.length, 0);
+    });
+  }
+
   // ---- the least work, in the same page and the same kind of store ----
 
   const resourceUrl = (resource) => `${new sync().endpointBase}&witch=${resource}`;
@@ -356,6 +364,7 @@
     fullLoad,
     tick,
     dayRead,
+    dayListRead,
     fetchBodies,
     baselineFullLoad,
     baselineChanged,
