@@ -38,12 +38,8 @@ export interface BundleModules {
   ids: Record<string, number>;
 }
 
-/** Reads the main bundle that `dist/index.html` loads, and its source map. */
-export function bundleModules(dist: string): BundleModules {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html loads no script');
-  const file = join(dist, src.replace(/^\//, ''));
+/** One script of the export and its source map: its module ids by source, and the modules it runs. */
+function scriptModules(file: string): { ids: Record<string, number>; runs: number[] } {
   const code = readFileSync(file, 'utf8').split('\n');
   let map: { sources: string[]; mappings: string };
   try {
@@ -68,9 +64,27 @@ export function bundleModules(dist: string): BundleModules {
     const main = [...seen].sort((a, b) => b[1] - a[1])[0][0];
     ids[map.sources[main]] = Number(id);
   }
-  const runs = code.map((l) => /^__r\((\d+)\);?$/.exec(l)?.[1]).filter((v) => v !== undefined);
+  const runs = code
+    .map((l) => /^__r\((\d+)\);?$/.exec(l)?.[1])
+    .filter((v) => v !== undefined)
+    .map(Number);
+  return { ids, runs };
+}
+
+/** Reads the scripts that `dist/index.html` loads (the runtime, shared modules, the main bundle) and their source maps. */
+export function bundleModules(dist: string): BundleModules {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  const ids: Record<string, number> = {};
+  const runs: number[] = [];
+  for (const src of scripts) {
+    const found = scriptModules(join(dist, src.replace(/^\//, '')));
+    Object.assign(ids, found.ids);
+    runs.push(...found.runs);
+  }
   if (runs.length === 0) throw new Error('no entry module in the bundle');
-  return { entry: Number(runs[runs.length - 1]), ids };
+  return { entry: runs[runs.length - 1], ids };
 }
 
 /**

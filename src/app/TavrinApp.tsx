@@ -15,7 +15,8 @@ import { decryptPayload } from '../sync/endpoint';
 import { cairoFonts } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
 import type { RootStackParamList } from './navigation';
-import { guarded, screenOptions, screens } from './screens';
+import { guarded, screenOptions } from './pages';
+import { screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
 
