@@ -1,6 +1,7 @@
 // Where a page's time went, from a DevTools trace: the renderer's main thread split into scripting,
 // style and layout, paint, and the rest of its busy time; and the database worker's busy time (the
-// SQLite engine and its messages), which runs beside the main thread.
+// SQLite engine and its messages), which runs beside the main thread. Times are wall time on the
+// thread: with the CPU throttled, each includes the pauses the throttle puts into it.
 import type { Page } from '../e2e/cdp';
 
 interface TraceEvent {
@@ -72,7 +73,6 @@ const PAINT = new Set([
   'Commit',
   'PaintImage',
 ]);
-const TASK = 'RunTask';
 
 /** Records a trace of the page while `during` runs; the breakdown of its main thread and database worker. */
 export async function traced<T>(
@@ -117,7 +117,7 @@ function selfTimes(events: TraceEvent[]): Map<string, number> {
   return self;
 }
 
-export function breakdown(events: TraceEvent[]): TraceBreakdown {
+function breakdown(events: TraceEvent[]): TraceBreakdown {
   const threadNames = new Map<string, string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
@@ -164,7 +164,6 @@ export function breakdown(events: TraceEvent[]): TraceBreakdown {
       if (SCRIPTING.has(name)) result.scripting += ms;
       else if (STYLE_LAYOUT.has(name)) result.styleLayout += ms;
       else if (PAINT.has(name)) result.paint += ms;
-      else if (name === TASK || name === 'ThreadControllerImpl::RunTask') result.other += ms;
       else result.other += ms;
     }
   }
