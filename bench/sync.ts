@@ -557,7 +557,7 @@ export const syncBench: BenchModule = {
       mkdirSync(textDirectory);
       const textStore = await openStore(textDirectory, '1');
       await textStore.db;
-      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(new SyncManager()))));
+      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(benchSync()))));
       expectSuccess(textLoad.value.lines, RESOURCES.length, 'first load as on Android');
       figures.push({
         name: 'sync.first_full_load_text_path',

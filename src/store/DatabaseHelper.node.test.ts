@@ -614,7 +614,10 @@ describe('the day as its list shows it, and one league of it whole', () => {
     const directory = (t = await openTestStore()).directory;
     await fill(t.store);
     await DatabaseHelper.resetForTests();
-    DatabaseHelper.setDriverFactory(async (name) => new WatchedDriver(join(directory, name)));
+    DatabaseHelper.configure({
+      ...t.settings,
+      driverFactory: async (name) => new WatchedDriver(join(directory, name)),
+    });
     return selects;
   }
 
