@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openTestStore, type TestStore } from '../../test/sqlite';
+import { fixtureCardModel, leagueEntryHeader } from '../matches/cardModel';
 import { isOtherVersionFile, type SqlDriverFactory } from './driver';
 import { NodeSqlDriver, nodeDriverFactory } from './driver.node';
 import { DatabaseHelper, type StoreSettings } from './DatabaseHelper';
@@ -665,6 +666,49 @@ describe('the day as its list shows it, and one league of it whole', () => {
     );
     expect(whole[1].fixtures[1]).toMatchObject({ events: [{ minute: 9 }], lineups: [{ team: 'a' }] });
     expect(whole[1].standings).toEqual({ rows: [1] });
+  });
+
+  it('holds every field the fixture card and the league header read of the whole records', async () => {
+    await reopened(stored);
+    const list = await DatabaseHelper.instance.getDayListByDate(new Date());
+    const whole = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    /** The record's own keys that `draw` reads, with their values in the record and in the list entry. */
+    const readOf = (record: object, listed: object, draw: (record: unknown) => unknown) => {
+      const read = new Set<string>();
+      draw(
+        new Proxy(record, {
+          get(target, key, receiver) {
+            const value: unknown = Reflect.get(target, key, receiver);
+            if (typeof key !== 'string' || !(key in target)) return value;
+            if (typeof value !== 'object' || value === null) {
+              read.add(key);
+              return value;
+            }
+            // A part counts once the reader looks inside it: the card's reader takes the embedded
+            // league along without drawing any of it.
+            const seen = () => read.add(key);
+            return new Proxy(value, {
+              get: (inner, k, r) => (seen(), Reflect.get(inner, k, r)),
+              ownKeys: (inner) => (seen(), Reflect.ownKeys(inner)),
+            });
+          },
+        }),
+      );
+      const values = (r: object) => [...read].map((key) => [key, (r as Record<string, unknown>)[key]]);
+      return { read: [...read], whole: values(record), listed: values(listed) };
+    };
+    const base = 'https://api.example.test';
+    whole.forEach((league, i) => {
+      const header = readOf(league, list[i], (r) => leagueEntryHeader(r, base));
+      expect(header.read).toEqual(expect.arrayContaining(['league_name_ar', 'league_logo']));
+      expect(header.listed).toEqual(header.whole);
+      league.fixtures.forEach((f, j) => {
+        // A part the card comes to draw and the list does not read (FIXTURE_CARD_PARTS) fails here.
+        const card = readOf(f, list[i].fixtures[j], (r) => fixtureCardModel(r, base));
+        expect(card.read).toEqual(expect.arrayContaining(['status', 'teams', 'goals']));
+        expect(card.listed).toEqual(card.whole);
+      });
+    });
   });
 
   it('reads one league of the day whole after the list read, as the whole day read has it', async () => {
