@@ -43,6 +43,19 @@ function fixtureRow(f: Json): (string | number)[] {
   ];
 }
 
+/** A league entry as its row: the leaderboards compactly re-encoded. */
+function leagueRow(l: Json): unknown[] {
+  return [
+    Number(l.league_id),
+    l.league_name,
+    l.league_name_ar,
+    l.league_logo,
+    null,
+    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
+    Number(l.league_rank),
+  ];
+}
+
 /** A body as it came over the wire: its bytes, gzip-compressed or not. */
 export interface WireBody {
   bytes: Buffer;
@@ -111,15 +124,7 @@ export function baselineFullLoad(wire: ReadonlyMap<string, WireBody>, path: stri
         rows += 2;
       } else if (resource === 'leagues') {
         for (const l of data as Json[]) {
-          insertLeague.run(
-            Number(l.league_id),
-            l.league_name,
-            l.league_name_ar,
-            l.league_logo,
-            null,
-            ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
-            Number(l.league_rank),
-          );
+          insertLeague.run(...leagueRow(l));
           rows += 1;
         }
       } else if (resource === 'news') {
@@ -157,27 +162,38 @@ export function baselineUnchangedText(answers: readonly { next: WireBody; previo
 /**
  * A changed tick's least work with conditional requests: an unchanged answer is a 304 and needs
  * nothing; a changed one comes as it came over the wire, is decompressed and parsed, and only the
- * fixtures that differ from the previous answer (known beforehand) are re-encoded and written,
- * with a prepared statement in one transaction, into the store at `path`.
+ * entries that differ from the previous answer (known beforehand: fixtures as live matches move,
+ * leagues as a match ends) are re-encoded and written, with a prepared statement per table in one
+ * transaction, into the store at `path`.
  */
 export function baselineChangedTick(
   path: string,
-  answers: readonly { next?: WireBody; changedFixtures?: ReadonlySet<number> }[],
+  answers: readonly { table: 'leagues' | 'fixtures'; next?: WireBody; changed?: ReadonlySet<number> }[],
 ): { ms: number; rows: number } {
   const db = new Database(path);
-  const insertFixture = db.prepare(
-    `INSERT OR REPLACE INTO fixtures VALUES (${Array(19).fill('?').join(',')})`,
-  );
+  const tables = {
+    fixtures: {
+      key: 'fixture_id',
+      row: fixtureRow,
+      insert: db.prepare(`INSERT OR REPLACE INTO fixtures VALUES (${Array(19).fill('?').join(',')})`),
+    },
+    leagues: {
+      key: 'league_id',
+      row: leagueRow,
+      insert: db.prepare(`INSERT OR REPLACE INTO leagues VALUES (${Array(11).fill('?').join(',')})`),
+    },
+  };
   let rows = 0;
   const started = performance.now();
   db.transaction(() => {
-    for (const { next, changedFixtures } of answers) {
+    for (const { table, next, changed } of answers) {
       if (!next) continue;
-      if (!changedFixtures) throw new Error('a changed answer with no known fixture rows');
+      if (!changed) throw new Error(`a changed ${table} answer with no known rows`);
+      const { key, row, insert } = tables[table];
       const data = (JSON.parse(wireText(next)) as { data: Json[] }).data;
-      for (const f of data) {
-        if (!changedFixtures.has(Number(f.fixture_id))) continue;
-        insertFixture.run(...fixtureRow(f));
+      for (const entry of data) {
+        if (!changed.has(Number(entry[key]))) continue;
+        insert.run(...row(entry));
         rows += 1;
       }
     }

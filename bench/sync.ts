@@ -144,14 +144,14 @@ function dataSetRows(bodies: Bodies): number {
   return 2 + data('leagues').length + fixtures.size + data('news').length;
 }
 
-/** The fixtures of `next` that are new or differ from those of `previous`. */
-function changedFixtures(previous: string, next: string): Set<number> {
+/** The entries of `next` (by their `key`) that are new or differ from those of `previous`. */
+function changedEntries(previous: string, next: string, key: 'fixture_id' | 'league_id'): Set<number> {
   const entries = (text: string) => (JSON.parse(text) as { data: Record<string, unknown>[] }).data;
-  const before = new Map(entries(previous).map((f) => [Number(f.fixture_id), JSON.stringify(f)]));
+  const before = new Map(entries(previous).map((e) => [Number(e[key]), JSON.stringify(e)]));
   const changed = new Set<number>();
-  for (const f of entries(next)) {
-    const id = Number(f.fixture_id);
-    if (before.get(id) !== JSON.stringify(f)) changed.add(id);
+  for (const e of entries(next)) {
+    const id = Number(e[key]);
+    if (before.get(id) !== JSON.stringify(e)) changed.add(id);
   }
   return changed;
 }
@@ -393,9 +393,9 @@ export const syncBench: BenchModule = {
       });
 
       // Changed ticks: the backend's clock moves a minute before each, so today's window changes
-      // as live matches do. The least work: nothing for an answer that is still the same (a 304),
-      // and for today's window, decompressing and parsing it and writing only the fixtures that
-      // changed.
+      // as live matches do, and the leagues when a match ends (their tables follow the results).
+      // The least work: nothing for an answer that is still the same (a 304), and for a changed
+      // one, decompressing and parsing it and writing only the entries that changed.
       const changedTimes: number[] = [];
       const changedLimits: number[] = [];
       let changedWritten = 0;
@@ -418,9 +418,12 @@ export const syncBench: BenchModule = {
           join(directory, 'baseline0.db'),
           TICK_RESOURCES.map((resource) => {
             const [before, after] = [latest.get(resource) as Wire, next.get(resource) as Wire];
-            if (before.etag === after.etag) return {};
-            if (!resource.startsWith('fixtures_')) throw new Error(`${resource} changed with the clock`);
-            return { next: after, changedFixtures: changedFixtures(wireText(before), wireText(after)) };
+            const table = resource === 'leagues' ? 'leagues' : 'fixtures';
+            if (before.etag === after.etag) return { table };
+            if (table === 'fixtures' && !resource.startsWith('fixtures_'))
+              throw new Error(`${resource} changed with the clock`);
+            const key = table === 'leagues' ? 'league_id' : 'fixture_id';
+            return { table, next: after, changed: changedEntries(wireText(before), wireText(after), key) };
           }),
         );
         changedLimits.push(baseline.ms);

@@ -172,6 +172,16 @@
     ...FIXTURE_TEXTS.map((k) => (typeof f[k] === 'string' ? JSON.stringify(JSON.parse(f[k]) ?? {}) : '{}')),
   ];
 
+  const leagueRow = (l) => [
+    Number(l.league_id),
+    l.league_name,
+    l.league_name_ar,
+    l.league_logo,
+    null,
+    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
+    Number(l.league_rank),
+  ];
+
   /**
    * One statement for all `rows` of a table: the rows go over to the store's worker as one JSON
    * text and SQLite spreads it into the table, instead of a round trip per row.
@@ -230,16 +240,7 @@
           Number(m.str_interval),
         ]);
       } else if (resource === 'leagues') {
-        for (const l of data)
-          rows.leagues.push([
-            Number(l.league_id),
-            l.league_name,
-            l.league_name_ar,
-            l.league_logo,
-            null,
-            ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
-            Number(l.league_rank),
-          ]);
+        for (const l of data) rows.leagues.push(leagueRow(l));
       } else if (resource === 'news') {
         for (const n of data)
           rows.news.push([Number(n.id), text(n.title), text(n.content), text(n.image), text(n.created_at)]);
@@ -276,18 +277,29 @@
     return performance.now() - started;
   }
 
-  /** The fixtures of the latest answer of `resource` that are new or differ from the previous one's. */
-  function changedFixtures(resource) {
+  /** The entries (by `key`) of the latest answer of `resource` that are new or differ from the previous one's. */
+  function changedEntries(resource, key) {
     const entries = (b) => JSON.parse(new TextDecoder().decode(b)).data;
     const before = new Map(
-      entries(previousBytes.get(resource)).map((f) => [Number(f.fixture_id), JSON.stringify(f)]),
+      entries(previousBytes.get(resource)).map((e) => [Number(e[key]), JSON.stringify(e)]),
     );
     return new Set(
       entries(bytes.get(resource))
-        .filter((f) => before.get(Number(f.fixture_id)) !== JSON.stringify(f))
-        .map((f) => Number(f.fixture_id)),
+        .filter((e) => before.get(Number(e[key])) !== JSON.stringify(e))
+        .map((e) => Number(e[key])),
     );
   }
+
+  /** The tables a refresh tick writes: the key of their entries, their width, their rows. */
+  const TICK_TABLES = {
+    leagues: { key: 'league_id', width: 11, row: leagueRow },
+    fixtures: { key: 'fixture_id', width: 19, row: fixtureRow },
+  };
+  const tickTable = (resource) => {
+    if (resource === 'leagues') return 'leagues';
+    if (resource.startsWith('fixtures_')) return 'fixtures';
+    throw new Error(`${resource}: no answer of a refresh tick`);
+  };
 
   /** Whether the latest answer of `resource` is the one before it, by its validator (a 304 for the app). */
   const unchanged = (resource) => {
@@ -299,28 +311,33 @@
 
   /**
    * A changed tick's least work with conditional requests: nothing for an answer that is still
-   * the same (a 304); a changed fixtures answer parsed and only its changed rows (known
-   * beforehand) written in one transaction.
+   * the same (a 304); a changed answer (today's window as live matches move, the leagues as a
+   * match ends) parsed and only its changed rows (known beforehand) written, one bulk insert per
+   * table in one transaction.
    */
   async function baselineChanged(name, resources) {
     const db = await openBaseline(name);
-    const same = new Set(resources.filter(unchanged));
-    const changed = new Map(
-      resources.filter((r) => r.startsWith('fixtures_') && !same.has(r)).map((r) => [r, changedFixtures(r)]),
-    );
+    const changed = resources
+      .filter((r) => !unchanged(r))
+      .map((r) => ({
+        resource: r,
+        table: tickTable(r),
+        ids: changedEntries(r, TICK_TABLES[tickTable(r)].key),
+      }));
     const started = performance.now();
-    const rows = [];
-    for (const resource of resources) {
-      if (same.has(resource)) continue;
-      const ids = changed.get(resource);
-      if (!ids) throw new Error(`${resource} changed, and no rows are known for it`);
-      for (const f of JSON.parse(decode(resource)).data)
-        if (ids.has(Number(f.fixture_id))) rows.push(fixtureRow(f));
+    const rows = { leagues: [], fixtures: [] };
+    for (const { resource, table, ids } of changed) {
+      const { key, row } = TICK_TABLES[table];
+      for (const e of JSON.parse(decode(resource)).data)
+        if (ids.has(Number(e[key]))) rows[table].push(row(e));
     }
-    await db.withTransactionAsync(() => bulkInsert(db, 'fixtures', 19, rows));
+    await db.withTransactionAsync(async () => {
+      for (const [table, { width }] of Object.entries(TICK_TABLES))
+        await bulkInsert(db, table, width, rows[table]);
+    });
     const ms = performance.now() - started;
     await db.closeAsync();
-    return { ms, rows: rows.length };
+    return { ms, rows: rows.leagues.length + rows.fixtures.length };
   }
 
   const JSON_COLUMNS = {
