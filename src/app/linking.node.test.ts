@@ -25,4 +25,18 @@ describe('web addresses of the screens', () => {
       expect(webLinking.getStateFromPath?.(path, undefined)).toEqual({ routes: [{ name: 'Home' }] });
     }
   });
+
+  it("keeps the page's query, the web build's settings, on every screen's address", () => {
+    const g = globalThis as { location?: { search: string } };
+    g.location = { search: '?consent=required' };
+    try {
+      const state = { routes: [{ name: 'Home' }, { name: 'Settings' }] };
+      expect(webLinking.getPathFromState?.(state as never, undefined)).toBe('/settings?consent=required');
+      expect(webLinking.getPathFromState?.({ routes: [{ name: 'Home' }] } as never, undefined)).toBe(
+        '/?consent=required',
+      );
+    } finally {
+      delete g.location;
+    }
+  });
 });

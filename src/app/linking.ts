@@ -57,11 +57,15 @@ function focusedRoute(state: StateLike): RouteLike | undefined {
   return route?.state ? (focusedRoute(route.state) ?? route) : route;
 }
 
+// The page's query holds the web build's own settings (the stand-in consent platform's
+// `?consent=`); every screen's address keeps it, so a reload runs with the settings it started with.
+const pageQuery = (): string => (typeof location === 'undefined' ? '' : location.search);
+
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState: (state) => {
     const route = focusedRoute(state as StateLike);
-    return route ? screenPath(route.name, route.params) : '/';
+    return (route ? screenPath(route.name, route.params) : '/') + pageQuery();
   },
   // Whatever the address, without the record a screen was opened with there is only the dashboard.
   getStateFromPath: () => ({ routes: [{ name: 'Home' }] }),

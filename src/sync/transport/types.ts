@@ -165,6 +165,10 @@ export class Watchdog {
  * A fingerprint of a body, fed piece by piece: two 32-bit hashes of different kinds and the length.
  * Used only to recognise a repeated answer from a backend that sends no validator.
  */
+// Read once: in a vm context (the test runner's) each global read in the loops below is slow, and a
+// 64 MB body took half a minute instead of a fraction of a second.
+const imul = Math.imul;
+
 export class Fingerprint {
   private a = 0x811c9dc5;
   private b = 0x9747b28c;
@@ -175,8 +179,8 @@ export class Fingerprint {
     let b = this.b;
     for (let i = 0; i < chunk.length; i += 1) {
       const c = chunk[i];
-      a = Math.imul(a ^ c, 0x01000193);
-      b = Math.imul(b + c, 0x5bd1e995);
+      a = imul(a ^ c, 0x01000193);
+      b = imul(b + c, 0x5bd1e995);
       b ^= b >>> 15;
     }
     this.a = a;
@@ -189,8 +193,8 @@ export class Fingerprint {
     let b = this.b;
     for (let i = 0; i < piece.length; i += 1) {
       const c = piece.charCodeAt(i);
-      a = Math.imul(a ^ c, 0x01000193);
-      b = Math.imul(b + c, 0x5bd1e995);
+      a = imul(a ^ c, 0x01000193);
+      b = imul(b + c, 0x5bd1e995);
       b ^= b >>> 15;
     }
     this.a = a;
