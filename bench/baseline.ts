@@ -43,6 +43,19 @@ function fixtureRow(f: Json): (string | number)[] {
   ];
 }
 
+/** A league entry as its row: the leaderboards compactly re-encoded. */
+function leagueRow(l: Json): unknown[] {
+  return [
+    Number(l.league_id),
+    l.league_name,
+    l.league_name_ar,
+    l.league_logo,
+    null,
+    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
+    Number(l.league_rank),
+  ];
+}
+
 /** A body as it came over the wire: its bytes, gzip-compressed or not. */
 export interface WireBody {
   bytes: Buffer;
@@ -151,19 +164,6 @@ export interface ChangedAnswer {
   next: WireBody;
   table: 'fixtures' | 'leagues';
   changed: ReadonlySet<number>;
-}
-
-/** A league entry as its row: the leaderboards compactly re-encoded. */
-function leagueRow(l: Json): (string | number | null)[] {
-  return [
-    Number(l.league_id),
-    l.league_name as string,
-    l.league_name_ar as string,
-    l.league_logo as string,
-    null,
-    ...LEADERBOARDS.map((k) => JSON.stringify(l[k] ?? {})),
-    Number(l.league_rank),
-  ];
 }
 
 /**

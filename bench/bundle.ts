@@ -1,17 +1,23 @@
-// What a phone downloads and loads: the scripts the exported web page loads at start, gzip-compressed
-// as a server sends them, and the Hermes bytecode of the Android export.
+// What a phone downloads and loads: the scripts the exported web page loads at start, and every
+// file of the web build fetched before the first fixture card shows (the page, its scripts, the
+// database worker and its wasm, fonts, pictures), gzip-compressed as a server sends them; and the
+// Hermes bytecode of the Android export.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureE2EWebBuild, ROOT, WEB_DIR } from '../e2e/harness';
+import { Browser } from '../e2e/cdp';
+import { FIRST_CARD_OBSERVER, openAppPage, waitUntil } from '../e2e/cdpApp';
+import { ensureE2EWebBuild, findChromium, ROOT, startE2EServer, WEB_DIR } from '../e2e/harness';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const WEB_GZIP_BUDGET_BYTES = 600_000;
-/** A reference for the bytecode the phone maps at start: about what the app needs today. */
-const ANDROID_BUNDLE_REFERENCE_BYTES = 5_000_000;
+/** Everything a first start downloads of the app before its first card, compressed. */
+const WEB_START_BUDGET_BYTES = 600_000;
+/** The bytecode the phone maps at start: today's 4.97 MB and a little room to grow. */
+const ANDROID_BUNDLE_BUDGET_BYTES = 5_100_000;
 
 /** The scripts index.html loads, each gzip-compressed at the usual level; their total in bytes. */
 function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: number; scripts: string[] } {
@@ -26,6 +32,96 @@ function webStartScriptsGzipBytes(dist: string): { gzip: number; raw: number; sc
     gzip += gzipSync(body).length;
   }
   return { gzip, raw, scripts };
+}
+
+interface Fetched {
+  /** Address, as the page asked for it. */
+  url: string;
+  /** Page time from navigation start, in ms. */
+  start: number;
+}
+
+/**
+ * The files the app fetches from its own origin before its first fixture card, in a fresh context
+ * against the demo backend: the page's and its database worker's resource timing (the worker
+ * fetches the wasm). A page that never shows a card fails.
+ */
+async function fetchedBeforeFirstCard(): Promise<{ files: Fetched[]; firstCard: number; origin: string }> {
+  const server = await startE2EServer();
+  const browser = await Browser.launch();
+  try {
+    const page = await browser.newPage();
+    const workers: string[] = [];
+    page.on((method, params) => {
+      const info = params.targetInfo as { type?: string } | undefined;
+      if (method === 'Target.attachedToTarget' && info?.type === 'worker')
+        workers.push(params.sessionId as string);
+    });
+    await page.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: true,
+    });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: FIRST_CARD_OBSERVER });
+    await openAppPage(browser, `${server.url}/`, { page });
+    await waitUntil(page, 'window.__firstCardFrame !== undefined', 90_000, 'the first fixture card');
+    const firstCard = await page.evaluate<number>('window.__firstCardFrame');
+    const entries = `JSON.stringify({ origin: performance.timeOrigin, entries: [
+      ...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource'),
+    ].map((e) => ({ url: e.name, start: e.startTime })) })`;
+    const own = JSON.parse(await page.evaluate<string>(entries)) as { origin: number; entries: Fetched[] };
+    const files = [...own.entries];
+    for (const session of workers) {
+      // A worker that has ended (one started and closed again) has nothing left to say.
+      const r = await browser
+        .send('Runtime.evaluate', { expression: entries, returnByValue: true }, session)
+        .catch(() => null);
+      if (!r) continue;
+      const worker = JSON.parse((r.result as { value: string }).value) as {
+        origin: number;
+        entries: Fetched[];
+      };
+      // In the page's time: the worker's clock starts when it does.
+      for (const e of worker.entries) files.push({ url: e.url, start: e.start + worker.origin - own.origin });
+    }
+    await page.close();
+    return { files: files.filter((f) => f.start <= firstCard), firstCard, origin: server.url };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Of the files fetched, those of the web build, each gzip-compressed: bytes by kind. */
+function startBytes(fetched: Fetched[], origin: string, dist: string): Map<string, number> {
+  const byKind = new Map<string, number>();
+  const seen = new Set<string>();
+  for (const { url } of fetched) {
+    const u = new URL(url);
+    if (u.origin !== origin) continue;
+    const path = decodeURIComponent(u.pathname);
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    // The build's own files only: the API's answers and the backend's pictures are content.
+    if (!file.startsWith(dist + sep) || seen.has(file) || !existsSync(file) || !statSync(file).isFile())
+      continue;
+    seen.add(file);
+    const ext = extname(file).toLowerCase();
+    const kind = /\/worker-[^/]*\.js$/.test(file)
+      ? 'worker'
+      : ((
+          {
+            '.js': 'scripts',
+            '.wasm': 'wasm',
+            '.ttf': 'fonts',
+            '.otf': 'fonts',
+            '.woff': 'fonts',
+            '.woff2': 'fonts',
+            '.html': 'page',
+          } as Record<string, string>
+        )[ext] ?? 'other');
+    byKind.set(kind, (byKind.get(kind) ?? 0) + gzipSync(readFileSync(file)).length);
+  }
+  return byKind;
 }
 
 /** Runs `expo export --platform android` into a temporary folder; the Hermes bundle's size. */
@@ -64,8 +160,7 @@ export const bundleBench: BenchModule = {
     console.error(
       `# web start scripts: ${web.scripts.length}, ${(web.raw / 1e6).toFixed(2)} MB raw, ${(web.gzip / 1e3).toFixed(0)} KB gzip`,
     );
-    const android = await androidBundleBytes();
-    return [
+    const figures: BenchFigure[] = [
       {
         name: 'web.bundle_gzip_bytes',
         value: web.gzip,
@@ -73,8 +168,31 @@ export const bundleBench: BenchModule = {
         limit: WEB_GZIP_BUDGET_BYTES,
         budget: AT_MOST_LIMIT,
       },
-      // For comparison: a reference size, not a budget.
-      { name: 'android.bundle_bytes', value: android, unit: 'bytes', limit: ANDROID_BUNDLE_REFERENCE_BYTES },
     ];
+    if (findChromium()) {
+      const start = await fetchedBeforeFirstCard();
+      const byKind = startBytes(start.files, start.origin, WEB_DIR);
+      const total = [...byKind.values()].reduce((n, b) => n + b, 0);
+      console.error(
+        `# web start: before the first card (${start.firstCard.toFixed(0)} ms) ` +
+          [...byKind].map(([kind, bytes]) => `${kind} ${(bytes / 1e3).toFixed(0)} KB`).join(', ') +
+          ' gzip',
+      );
+      figures.push({
+        name: 'web.start_bytes_gzip',
+        value: total,
+        unit: 'bytes',
+        limit: WEB_START_BUDGET_BYTES,
+        budget: AT_MOST_LIMIT,
+      });
+    } else console.error('# web start: skipped, no Chromium on PATH');
+    figures.push({
+      name: 'android.bundle_bytes',
+      value: await androidBundleBytes(),
+      unit: 'bytes',
+      limit: ANDROID_BUNDLE_BUDGET_BYTES,
+      budget: AT_MOST_LIMIT,
+    });
+    return figures;
   },
 };

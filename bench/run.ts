@@ -24,10 +24,16 @@ const modules: { name: string; byDefault: boolean; load: () => Promise<BenchModu
     load: async () => (await import('./webScroll')).webScrollBench,
   },
   {
+    name: 'webPhone',
+    byDefault: true,
+    load: async () => (await import('./webPhone')).webPhoneBench,
+  },
+  {
     name: 'webMemory',
     byDefault: true,
     load: async () => (await import('./webMemory')).webMemoryBench,
   },
+  { name: 'server', byDefault: true, load: async () => (await import('./server')).serverBench },
   { name: 'bundle', byDefault: true, load: async () => (await import('./bundle')).bundleBench },
   // Minutes long; run on its own: `npm run bench -- fuzz`.
   { name: 'fuzz', byDefault: false, load: async () => (await import('./fuzz')).fuzzBench },

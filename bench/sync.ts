@@ -480,7 +480,13 @@ export const syncBench: BenchModule = {
       });
       await server.setNow(served.now);
 
-      // The day query: first read after a fresh open (nothing cached), then warm reads.
+      // The dashboard's read of the day after a fresh open (nothing in memory): the list read.
+      const listed = await openStore(directory, '1');
+      const coldList = await measured(() => listed.getDayListByDate(today));
+      const listedFixtures = coldList.value.reduce((n, l) => n + l.fixtures.length, 0);
+      if (listedFixtures < perDay) throw new Error(`day list read returned ${listedFixtures} fixtures`);
+
+      // The whole day query: first read after a fresh open (nothing cached), then warm reads.
       const fresh = await openStore(directory, '1');
       const cold = await measured(() => fresh.getLeaguesWithFixturesByDate(today));
       const shown = cold.value.reduce((n, l) => n + l.fixtures.length, 0);
@@ -532,6 +538,14 @@ export const syncBench: BenchModule = {
         unit: 'ms',
         limit: DAY_QUERY_BUDGET_MS,
         budget: AT_MOST_LIMIT,
+      });
+      // What each start and each first visit of a day costs: against the naive per-league query.
+      figures.push({
+        name: 'store.day_read_cold',
+        value: coldList.ms,
+        unit: 'ms',
+        limit: literalDay.ms,
+        budget: { maxRatio: 0.5 },
       });
       figures.push({ name: 'store.day_query_first_read', value: cold.ms, unit: 'ms', limit: literalDay.ms });
       figures.push({

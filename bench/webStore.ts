@@ -9,16 +9,18 @@ import { join } from 'node:path';
 import { E2E_NOW, E2E_TZ, ensureE2EWebBuild, findChromium, startE2EServer, WEB_DIR } from '../e2e/harness';
 import type { RunningServer } from '../server/app';
 import { RESOURCES } from '../server/payloads';
-import { bundleModules, type BundleModules } from './bundleModules';
+import { appModulesScript, bundleModules, type BundleModules } from '../e2e/bundleModules';
 import { Browser, type Page } from '../e2e/cdp';
 import { median } from './stats';
-import { TICK_RESOURCES, type BenchFigure, type BenchModule } from './types';
+import { AT_MOST_LIMIT, TICK_RESOURCES, type BenchFigure, type BenchModule } from './types';
 
 const FIRST_LOAD_RUNS = 3;
 const TICK_RUNS = 7;
 const CHANGED_RUNS = 5;
 const DAY_READS = 50;
 const DAY_READ_BUDGET_MS = 5;
+/** The dashboard's read of a day after a start, before anything of the day is in memory. */
+const COLD_DAY_READ_BUDGET_MS = 300;
 
 interface Timed<T> {
   ms: number;
@@ -43,7 +45,7 @@ async function openBenchPage(
     await page.send('Emulation.setTimezoneOverride', { timezoneId: E2E_TZ });
     const script = readFileSync(join(__dirname, 'page', 'storeBench.js'), 'utf8');
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
-      source: `window.__storeBenchConfig = ${JSON.stringify(modules)};\n${script}`,
+      source: `${appModulesScript(modules)}\n${script}`,
     });
   }
   await page.goto(url);
@@ -175,7 +177,11 @@ export const webStoreBench: BenchModule = {
         limit: inData / CHANGED_RUNS,
       });
 
-      // The day read: the first after the page opens the stored file again, then warm reads.
+      // The dashboard's read of the day after a start: the page opens the stored file again.
+      await openBenchPage(browser, url, modules, page);
+      const coldList = await call<Timed<number>>(page, `dayListRead(${day})`);
+
+      // The whole day read: the first after the page opens the stored file again, then warm reads.
       await openBenchPage(browser, url, modules, page);
       const first = await call<Timed<number>>(page, `dayRead(${day})`);
       const warm: number[] = [];
@@ -188,6 +194,15 @@ export const webStoreBench: BenchModule = {
         console.error(
           `# web store: the day read shows ${first.value} of the window's ${baselineDay.fixtures} fixtures`,
         );
+      if (coldList.value !== first.value)
+        throw new Error(`the list read shows ${coldList.value} fixtures, the whole read ${first.value}`);
+      figures.push({
+        name: 'web.day_read_cold',
+        value: coldList.ms,
+        unit: 'ms',
+        limit: COLD_DAY_READ_BUDGET_MS,
+        budget: AT_MOST_LIMIT,
+      });
       // The first read after opening: against reading the same rows in one statement per table.
       figures.push({ name: 'web.day_read_first', value: first.ms, unit: 'ms', limit: baselineDay.times[0] });
       // Warm reads come from the store's caches, far under any query: held to the day query's budget.

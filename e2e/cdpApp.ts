@@ -7,8 +7,23 @@ import type { Browser, Page } from './cdp';
 declare global {
   interface Window {
     __frames?: { start(): void; stop(): FrameReport };
+    __firstCardFrame?: number;
   }
 }
+
+/**
+ * Script to run before the app: notes in `window.__firstCardFrame` the page time (from navigation
+ * start) of the frame that first shows a fixture card.
+ */
+export const FIRST_CARD_OBSERVER = `(() => {
+  let seen = false;
+  new MutationObserver(() => {
+    if (!seen && document.querySelector('[data-testid^="fixture-"]')) {
+      seen = true;
+      requestAnimationFrame(() => { window.__firstCardFrame = performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
 
 export interface FrameReport {
   /** Frames drawn while recording. */
@@ -19,28 +34,38 @@ export interface FrameReport {
   long: number;
 }
 
-// Runs before the app: a frame callback on every frame, noting the gaps while recording; and room
+// Runs before the app: while recording, a frame callback on every frame noting the gaps (only
+// then: a frame callback keeps the page drawing frames, which costs the page's thread); and room
 // for every request's timing entry (the default keeps only the first 250, fewer than the logos).
 const FRAME_RECORDER = `(() => {
   performance.setResourceTimingBufferSize(100000);
   let recording = false;
+  let requested = false;
   let last = 0;
   let report = { frames: 0, longest: 0, long: 0 };
   const frame = (t) => {
-    if (recording) {
-      if (last) {
-        const gap = t - last;
-        report.frames += 1;
-        report.longest = Math.max(report.longest, gap);
-        if (gap > 50) report.long += 1;
-      }
-      last = t;
+    requested = false;
+    if (!recording) return;
+    if (last) {
+      const gap = t - last;
+      report.frames += 1;
+      report.longest = Math.max(report.longest, gap);
+      if (gap > 50) report.long += 1;
     }
+    last = t;
+    requested = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
   window.__frames = {
-    start() { report = { frames: 0, longest: 0, long: 0 }; last = 0; recording = true; },
+    start() {
+      report = { frames: 0, longest: 0, long: 0 };
+      last = 0;
+      recording = true;
+      if (!requested) {
+        requested = true;
+        requestAnimationFrame(frame);
+      }
+    },
     stop() { recording = false; return report; },
   };
 })();`;
@@ -88,6 +113,37 @@ export const FULL_LOAD_SEEN = `(() => {
   return ['configs', 'leagues', 'news', 'fixtures_0', 'fixtures_n1', 'fixtures_n2', 'fixtures_n3', 'fixtures_n4',
     'fixtures_n5', 'fixtures_p1', 'fixtures_p2', 'fixtures_p3', 'fixtures_p4', 'fixtures_p5'].every((w) => seen.has(w));
 })()`;
+
+/** Today's window requests so far: the refresh prints a fixtures line for each, as the load does. */
+const TODAY_REQUESTS = `performance.getEntriesByType('resource')
+  .filter((e) => new URL(e.name).searchParams.get('witch') === 'fixtures_0').length`;
+
+/**
+ * Notes the sync routines' log lines of the page in `lines`, in order (each routine prints one, at
+ * its end), calling `onLine` after each; returns the removal.
+ */
+export function recordSyncLines(page: Page, lines: string[], onLine?: () => void): () => void {
+  return page.on((method, params) => {
+    if (method !== 'Runtime.consoleAPICalled') return;
+    const text = ((params.args as { value?: unknown }[]) ?? []).map((a) => String(a.value ?? '')).join(' ');
+    if (/^[✅❌⚠️]/u.test(text)) {
+      lines.push(text);
+      onLine?.();
+    }
+  });
+}
+
+/**
+ * Whether the first load has ended: the leagues, the news and the ten other day windows have
+ * printed their success lines. Throws on a failure line.
+ */
+export async function firstLoadEnded(page: Page, lines: readonly string[]): Promise<boolean> {
+  const failed = lines.find((l) => !l.startsWith('✅'));
+  if (failed) throw new Error(`a sync routine failed: ${failed}`);
+  const ok = (what: string) => lines.filter((l) => l.startsWith(`✅ ${what}`)).length;
+  const tailWindows = ok('Fixtures') - (await page.evaluate<number>(TODAY_REQUESTS));
+  return ok('Leagues') >= 1 && ok('News') >= 1 && tailWindows >= 10;
+}
 
 /** The scrolling element inside the element with `testId`, and its offset. */
 const scroller = (testId: string) => `(() => {

@@ -1,11 +1,12 @@
-// The large first load with the page's heap capped as a phone caps it: every window synced, the
-// day on screen, the page alive.
+// The large first load as on a mid-range phone: the page's heap capped as a phone caps it and its
+// CPU 4× slower. Every window synced, the day on screen, the page alive: the long decodes and writes
+// get the thread back however busy the screen keeps it.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningServer } from '../server/app';
-import { firstLoadUnderHeapCap, PHONE_HEAP_MB } from './heapCap';
+import { firstLoadUnderHeapCap, PHONE_CPU_SLOWDOWN, PHONE_HEAP_MB } from './heapCap';
 import { startE2EServer } from './harness';
 
 describe('heap cap', () => {
@@ -23,10 +24,11 @@ describe('heap cap', () => {
     await app?.close();
   });
 
-  test(`the large first load finishes with the JavaScript heap capped at ${PHONE_HEAP_MB} MB`, async () => {
+  test(`the large first load finishes with the JavaScript heap capped at ${PHONE_HEAP_MB} MB and the CPU ${PHONE_CPU_SLOWDOWN}× slower`, async () => {
     const run = await firstLoadUnderHeapCap({
       appUrl: `${process.env.ZELVANO_E2E_URL ?? app?.url}/`,
       apiOrigin: large.url,
+      cpuSlowdown: PHONE_CPU_SLOWDOWN,
     });
     console.log(
       `# heap cap: peak ${(run.peakHeapBytes / 1e6).toFixed(0)} MB over ${run.samples} samples; ${run.lines.length} sync lines`,

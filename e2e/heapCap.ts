@@ -3,10 +3,12 @@
 // benchmark (how high does the heap go?). The page is the exported app served by `appUrl`; its API
 // requests, addressed to the build's backend, are redirected inside the browser to `apiOrigin`.
 import { Browser, type Page } from './cdp';
-import { FULL_LOAD_SEEN, openAppPage, waitUntil } from './cdpApp';
+import { firstLoadEnded, FULL_LOAD_SEEN, openAppPage, recordSyncLines, waitUntil } from './cdpApp';
 import { e2eBackendUrl } from './harness';
 
 export const PHONE_HEAP_MB = 256;
+/** A mid-range phone's CPU against this machine's, as DevTools' CPU throttling rate. */
+export const PHONE_CPU_SLOWDOWN = 4;
 
 export interface HeapCapRun {
   /** The sync routines' log lines, in order. */
@@ -23,11 +25,9 @@ export interface HeapCapOptions {
   apiOrigin: string;
   /** Collect garbage after the run's start and whenever a routine finishes (benchmarks). */
   collectAtEachWindow?: boolean;
+  /** The page's CPU slowed down this many times (DevTools' CPU throttling), as a phone's. */
+  cpuSlowdown?: number;
 }
-
-/** Today's window requests so far: the refresh prints a fixtures line for each, as the load does. */
-const TODAY_REQUESTS = `performance.getEntriesByType('resource')
-  .filter((e) => new URL(e.name).searchParams.get('witch') === 'fixtures_0').length`;
 
 export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<HeapCapRun> {
   const browser = await Browser.launch([`--js-flags=--max-old-space-size=${PHONE_HEAP_MB}`]);
@@ -37,6 +37,7 @@ export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<He
   try {
     page = await browser.newPage();
     const p = page;
+    if (options.cpuSlowdown) await p.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     // The build's backend address is fixed at export: its API requests go to the large backend
     // instead, redirected by the browser's own request interception (no network tracking).
     const from = e2eBackendUrl();
@@ -45,17 +46,12 @@ export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<He
       if (method === 'Fetch.requestPaused') {
         const url = String((params.request as { url: string }).url).replace(from, options.apiOrigin);
         void p.send('Fetch.continueRequest', { requestId: params.requestId, url }).catch(() => undefined);
-      } else if (method === 'Runtime.consoleAPICalled') {
-        const text = ((params.args as { value?: unknown }[]) ?? [])
-          .map((a) => String(a.value ?? ''))
-          .join(' ');
-        if (/^[✅❌⚠️]/u.test(text)) {
-          lines.push(text);
-          if (options.collectAtEachWindow) void p.send('HeapProfiler.collectGarbage').catch(() => undefined);
-        }
       } else if (method === 'Inspector.targetCrashed') {
         crashed = true;
       }
+    });
+    recordSyncLines(p, lines, () => {
+      if (options.collectAtEachWindow) void p.send('HeapProfiler.collectGarbage').catch(() => undefined);
     });
     let peak = 0;
     let samples = 0;
@@ -75,17 +71,9 @@ export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<He
     try {
       await openAppPage(browser, options.appUrl, { page: p });
       if (options.collectAtEachWindow) await p.send('HeapProfiler.collectGarbage');
-      const deadline = Date.now() + 180_000;
-      // Done when the leagues, the news and the ten other day windows have printed their success
-      // lines; a failure line fails the run.
-      const finished = async () => {
-        const ok = (what: string) => lines.filter((l) => l.startsWith(`✅ ${what}`)).length;
-        const tailWindows = ok('Fixtures') - (await p.evaluate<number>(TODAY_REQUESTS));
-        return ok('Leagues') >= 1 && ok('News') >= 1 && tailWindows >= 10;
-      };
-      while (!crashed && !(await finished())) {
-        const failed = lines.find((l) => !l.startsWith('✅'));
-        if (failed) throw new Error(`a sync routine failed: ${failed}`);
+      // An outer bound only: a load that stops making progress never ends.
+      const deadline = Date.now() + 300_000;
+      while (!crashed && !(await firstLoadEnded(p, lines))) {
         if (Date.now() > deadline) throw new Error(`the first load did not finish: ${lines.join(' | ')}`);
         await new Promise((r) => setTimeout(r, 200));
       }

@@ -4,7 +4,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { crestPng, ImageCache, leagueBadgePng, newsJpeg, portraitPng } from './images';
@@ -17,7 +16,8 @@ import {
   type Resource,
 } from './payloads';
 import { RealDataSource } from './realdata';
-import { DYNAMIC, Representation, sendRepresentation, STATIC } from './representations';
+import { withNotModifiedFront, type ConditionalGet } from './notModified';
+import { DYNAMIC, NotModifiedAnswers, Representation, sendRepresentation, STATIC } from './representations';
 import type { ServerSettings } from './settings';
 import { GeneratedSource, PayloadDirSource, type DataSource } from './sources';
 import { World } from './world';
@@ -58,13 +58,20 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-function commonHeaders(res: http.ServerResponse): void {
+/** On every answer. */
+const COMMON_HEADERS: Record<string, string> = {
   // expo-sqlite on web needs a cross-origin-isolated page; everything it loads comes from here.
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+function commonHeaders(res: http.ServerResponse): void {
+  for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
 }
+
+const KEEP_ALIVE_MS = 65_000;
 
 function send(
   res: http.ServerResponse,
@@ -190,17 +197,51 @@ function vodPlaylist(key: string, segments: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** The resource an API path and query ask for, or why not: the status and body to answer with. */
+function apiResource(
+  settings: ServerSettings,
+  segs: string[],
+  query: URLSearchParams,
+): { resource: Resource } | { status: number; body: Json } {
+  const [, region, pkg, platform, version, script] = segs;
+  if (
+    segs.length !== 6 ||
+    region !== 'Arab' ||
+    platform !== 'android' ||
+    script !== 'get_info.php' ||
+    pkg !== settings.androidPackage ||
+    version !== settings.version
+  ) {
+    return { status: 404, body: { success: false, data: null } };
+  }
+  if (!keyMatches(query.get('key'), settings.apiKey))
+    return { status: 401, body: { success: false, data: null } };
+  const witch = query.get('witch') ?? '';
+  if (!isResource(witch)) return { status: 200, body: { success: false, data: null } };
+  return { resource: witch };
+}
+
+/** A request target's path segments and query, or null when the path is malformed. */
+function splitTarget(raw: string): { segs: string[]; query: URLSearchParams } | null {
+  const q = raw.indexOf('?');
+  const segs = safeSegments(q >= 0 ? raw.slice(0, q) : raw);
+  return segs && { segs, query: new URLSearchParams(q >= 0 ? raw.slice(q + 1) : '') };
+}
+
 export async function startServer(settings: ServerSettings): Promise<RunningServer> {
   const server = http.createServer();
   // Clients poll every few seconds on kept-alive connections; a server-side close racing a
   // request shows up in them as a failed fetch.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => resolve());
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
+  // A refresh that finds nothing new, answered before node:http (see notModified.ts) with the same
+  // checks and the same 304 as handleApi's; set once the data is ready.
+  let apiNotModified: ((request: ConditionalGet) => Buffer | null) | undefined;
+  const front = withNotModifiedFront(server, (request) => apiNotModified?.(request) ?? null, {
+    keepAliveMs: KEEP_ALIVE_MS,
+    onAnswered: settings.quiet ? undefined : (r) => console.log(`GET ${r.target.split('?')[0]} 304 0ms`),
   });
-  const port = (server.address() as AddressInfo).port;
+  const port = await front.listen(settings.port, settings.host);
   const publicUrl = settings.publicUrl ?? `http://127.0.0.1:${port}`;
   const resolved: ServerSettings = { ...settings, port, publicUrl };
 
@@ -274,22 +315,26 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     segs: string[],
     query: URLSearchParams,
   ) => {
-    const [, region, pkg, platform, version, script] = segs;
-    if (
-      segs.length !== 6 ||
-      region !== 'Arab' ||
-      platform !== 'android' ||
-      script !== 'get_info.php' ||
-      pkg !== settings.androidPackage ||
-      version !== settings.version
-    ) {
-      return sendJson(res, 404, { success: false, data: null });
+    const asked = apiResource(settings, segs, query);
+    if (!('resource' in asked)) return sendJson(res, asked.status, asked.body);
+    return sendRepresentation(req, res, body(asked.resource), 'application/json; charset=utf-8', API_HEADERS);
+  };
+
+  const notModified = new NotModifiedAnswers(COMMON_HEADERS, KEEP_ALIVE_MS / 1000);
+  // What each request asks for, worked out once per request (the same object for the same bytes).
+  const asks = new WeakMap<ConditionalGet, Resource | null>();
+  apiNotModified = (request) => {
+    let resource = asks.get(request);
+    if (resource === undefined) {
+      const target =
+        request.target.length <= 4096 && request.target.startsWith('/api/')
+          ? splitTarget(request.target)
+          : null;
+      const asked = target && apiResource(settings, target.segs, target.query);
+      resource = asked && 'resource' in asked ? asked.resource : null;
+      asks.set(request, resource);
     }
-    if (!keyMatches(query.get('key'), settings.apiKey))
-      return sendJson(res, 401, { success: false, data: null });
-    const witch = query.get('witch') ?? '';
-    if (!isResource(witch)) return sendJson(res, 200, { success: false, data: null });
-    return sendRepresentation(req, res, body(witch), 'application/json; charset=utf-8', API_HEADERS);
+    return resource === null ? null : notModified.answer(body(resource), request, API_HEADERS);
   };
 
   const handleUpload = (res: http.ServerResponse, kind: string, file: string) => {
@@ -450,11 +495,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
     }
     if (raw.length > 4096) return send(res, 414, 'text/plain; charset=utf-8', 'too long');
-    const q = raw.indexOf('?');
-    const pathname = q >= 0 ? raw.slice(0, q) : raw;
-    const query = new URLSearchParams(q >= 0 ? raw.slice(q + 1) : '');
-    const segs = safeSegments(pathname);
-    if (segs === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+    const target = splitTarget(raw);
+    if (target === null) return send(res, 400, 'text/plain; charset=utf-8', 'bad path');
+    const { segs, query } = target;
     const [head] = segs;
     if (head === 'api') return handleApi(req, res, segs, query);
     if (head === 'uploads') {
@@ -497,10 +540,6 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       if (fixedNow === null) throw new Error('the server runs on the real clock');
       fixedNow = ms;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => front.close(),
   };
 }

@@ -129,6 +129,60 @@ export class Representation {
   }
 }
 
+/** The headers both answers for `rep` in `coding` carry: `headers`, the validator and the Vary. */
+function commonHeaders(
+  rep: Representation,
+  coding: Coding,
+  headers: Record<string, string>,
+): Record<string, string> {
+  const common: Record<string, string> = { ...headers, ETag: rep.etag(coding) };
+  if (rep.compressible) common.Vary = 'Accept-Encoding';
+  return common;
+}
+
+/**
+ * Whole 304 answers, status line to empty line, as node:http writes them for `sendRepresentation`
+ * with the same headers: ready-made for each version and coding, the date renewed each second.
+ */
+export class NotModifiedAnswers {
+  private second = -1;
+  /** This second's answers by request (the same object for the same request bytes) and version. */
+  private made = new WeakMap<object, { rep: Representation; out: Buffer | null }>();
+
+  constructor(
+    /** Headers every answer of the server carries, before the route's own. */
+    private readonly leading: Record<string, string>,
+    private readonly keepAliveSeconds: number,
+  ) {}
+
+  /** The 304 for `request`, or null when `rep` is not the version it names. */
+  answer(
+    rep: Representation,
+    request: { acceptEncoding: string | undefined; ifNoneMatch: string | undefined },
+    headers: Record<string, string>,
+  ): Buffer | null {
+    const second = Math.floor(Date.now() / 1000);
+    if (second !== this.second) {
+      this.second = second;
+      this.made = new WeakMap();
+    }
+    const known = this.made.get(request);
+    if (known?.rep === rep) return known.out;
+    let out: Buffer | null = null;
+    if (matchesVersion(request.ifNoneMatch, rep.hash)) {
+      const coding = rep.codingFor(request.acceptEncoding);
+      const lines = ['HTTP/1.1 304 Not Modified'];
+      for (const [name, value] of Object.entries({ ...this.leading, ...commonHeaders(rep, coding, headers) }))
+        lines.push(`${name}: ${value}`);
+      lines.push(`Date: ${new Date(second * 1000).toUTCString()}`, 'Connection: keep-alive');
+      lines.push(`Keep-Alive: timeout=${this.keepAliveSeconds}`, '', '');
+      out = Buffer.from(lines.join('\r\n'), 'latin1');
+    }
+    this.made.set(request, { rep, out });
+    return out;
+  }
+}
+
 /**
  * Sends `rep` for `req`: 304 when If-None-Match names its version, otherwise the body in the best
  * accepted coding. `headers` go on both answers (Cache-Control and the like).
@@ -141,8 +195,7 @@ export async function sendRepresentation(
   headers: Record<string, string>,
 ): Promise<void> {
   const coding = rep.codingFor(req.headers['accept-encoding']);
-  const common: Record<string, string> = { ...headers, ETag: rep.etag(coding) };
-  if (rep.compressible) common.Vary = 'Accept-Encoding';
+  const common = commonHeaders(rep, coding, headers);
   if (matchesVersion(req.headers['if-none-match'], rep.hash)) {
     res.writeHead(304, common);
     res.end();

@@ -1,31 +1,10 @@
 // Runs in the benchmark page, in the app's exported bundle with its entry held back: the app's own
 // sync and store modules (expo-sqlite's web store), and beside them the least work the same page
-// can do with the same store. Installed before the bundle loads; driven by bench/webStore.ts.
+// can do with the same store. Installed before the bundle loads, after the module loader of
+// e2e/bundleModules.ts; driven by bench/webStore.ts.
 (() => {
-  const config = window.__storeBenchConfig;
-  let realRequire;
-  // The bundle's last line requires the entry module, which would start the app: it is skipped,
-  // every other module loads as it would.
-  Object.defineProperty(globalThis, '__r', {
-    configurable: true,
-    get: () => realRequire,
-    set(require) {
-      realRequire = new Proxy(require, {
-        apply: (target, self, args) =>
-          args[0] === config.entry ? undefined : Reflect.apply(target, self, args),
-      });
-    },
-  });
-
-  const EXTENSIONS = ['.web.ts', '.ts', '.web.tsx', '.tsx', '.web.js', '.js'];
-  /** A module of the bundle by its source path without extension, as the app resolves it on web. */
-  const load = (path) => {
-    for (const ext of EXTENSIONS) {
-      const id = config.ids[path + ext];
-      if (id !== undefined) return realRequire(id);
-    }
-    throw new Error(`not in the bundle: ${path}`);
-  };
+  // The app's modules, its entry held back (e2e/bundleModules.ts installs this before the bundle).
+  const load = (path) => window.__appModules.load(path);
 
   const WINDOWS = ['n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'];
   const FIXTURE_TEXTS = [
@@ -121,6 +100,14 @@
   function dayRead(day) {
     return timed(async () => {
       const leagues = await store.getLeaguesWithFixturesByDate(new Date(day));
+      return leagues.reduce((n, l) => n + l.fixtures.length, 0);
+    });
+  }
+
+  /** The dashboard's read of a day as its list shows it; the fixtures it listed. */
+  function dayListRead(day) {
+    return timed(async () => {
+      const leagues = await store.getDayListByDate(new Date(day));
       return leagues.reduce((n, l) => n + l.fixtures.length, 0);
     });
   }
@@ -392,6 +379,7 @@
     fullLoad,
     tick,
     dayRead,
+    dayListRead,
     fetchBodies,
     baselineFullLoad,
     baselineChanged,

@@ -24,7 +24,7 @@ jest.mock('./screens', () => {
       </Pressable>
     );
   }
-  return { screens: { Home: Probe }, screenOptions: {}, guarded: (Screen: unknown) => Screen };
+  return { screens: { Home: Probe } };
 });
 
 beforeEach(async () => {

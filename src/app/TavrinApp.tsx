@@ -17,7 +17,8 @@ import { useAppFontsReady } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
 import { webLinking } from './linking';
 import type { RootStackParamList } from './navigation';
-import { guarded, screenOptions, screens } from './screens';
+import { guarded, screenOptions } from './pages';
+import { screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
 

@@ -1,6 +1,5 @@
 // The fixture summary in its three-part row: home, score-or-time with the status, away. Drawn from
 // a card model and compared by value, so a refresh that changed nothing redraws nothing.
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { withOpacity } from '../ui/theme';
 import { spokenFixture, WEB_HIDDEN } from '../ui/a11y';
 import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { Gradient } from '../ui/Gradient';
 import { Icon } from '../ui/Icon';
 import { useNameLines } from '../ui/nameLines';
 import { SafeImage } from '../ui/SafeImage';
@@ -73,7 +73,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
       style={[styles.outer, variant === 'date' && styles.shadow]}
     >
       {/* What the card shows is said by its name above; its written "1 - 1" and code are not read. */}
-      <LinearGradient
+      <Gradient
         colors={cardGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
@@ -87,9 +87,9 @@ function FixtureCardView({ model, variant, onPress }: Props) {
           </Text>
         </View>
         <View style={styles.centre}>
-          <LinearGradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.box}>
+          <Gradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.box}>
             <ScoreText text={model.centre} style={[styles.centreText, live && { color: LIVE_RED }]} />
-          </LinearGradient>
+          </Gradient>
           <View style={styles.statusRow}>
             {model.status ? (
               <Text style={[styles.status, { color: live ? LIVE_RED : theme.colors.onSurfaceVariant }]}>
@@ -109,7 +109,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
           </Text>
           <TeamLogo sources={model.awayLogos} home={false} />
         </View>
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ import { appState } from '../app/appState';
 import { useAppTheme } from '../ui/ThemeContext';
 import { useLatest } from './useLatest';
 import { buildCompactHeader } from '../ui/chrome/CompactHeader';
-import type { LeagueDayRecord } from '../store/types';
+import type { DayListLeague } from '../store/types';
 import { CELL_IN_INDEX_ORDER } from '../ui/cellOrder';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
@@ -50,7 +50,7 @@ export interface MatchesPageInputs {
   todaysFixtures: readonly unknown[];
   isPresent: () => boolean;
   isMatchingDay: (a: Date, b: Date) => boolean;
-  leagues: readonly LeagueDayRecord[];
+  leagues: readonly DayListLeague[];
   gamesListController: RefObject<FlashListRef<MatchesRow> | null>;
   navigateToNextDay: () => void;
   navigateToPreviousDay: () => void;
@@ -74,7 +74,7 @@ export function buildMatchesPage(inputs: MatchesPageInputs): ReactElement {
 // models are worked out once per day shown.
 const cardModels = new WeakMap<object, { day: number; base: string | undefined; model: LeagueCardModel }>();
 
-function cachedCardModel(entry: LeagueDayRecord, selectedDate: Date): LeagueCardModel {
+function cachedCardModel(entry: DayListLeague, selectedDate: Date): LeagueCardModel {
   const day = selectedDate.getTime();
   const base = appState.imageBaseUrl;
   const hit = cardModels.get(entry);

@@ -1,44 +1,20 @@
 // Placeholder league cards with a highlight band sweeping across their shapes every 1.2 s.
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { useAppTheme } from '../ui/ThemeContext';
-import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
-
-const SWEEP_MS = 1200;
-const BAND = 80;
+import { Sweep, SweepBand } from './shimmerSweep';
 
 export const SHIMMER_COLOURS = {
   dark: { base: '#173A5E', highlight: '#102A43' },
   light: { base: '#E0E0E0', highlight: '#F5F5F5' },
 } as const;
 
-const SweepContext = createContext<SharedValue<number> | null>(null);
-
 function Shape({ width, height, radius }: { width: DimensionValue; height: number; radius: number }) {
   const theme = useAppTheme();
   const colours = theme.dark ? SHIMMER_COLOURS.dark : SHIMMER_COLOURS.light;
-  const sweep = useContext(SweepContext);
-  const shapeWidth = useSharedValue(typeof width === 'number' ? width : 200);
-  const band = useAnimatedStyle(() => {
-    const v = sweep ? sweep.value : 0;
-    return { transform: [{ translateX: -BAND + v * (shapeWidth.value + BAND) }] };
-  });
   return (
     <View
-      onLayout={(e) => {
-        shapeWidth.value = e.nativeEvent.layout.width;
-      }}
       style={{
         width,
         height,
@@ -49,39 +25,9 @@ function Shape({ width, height, radius }: { width: DimensionValue; height: numbe
         flexShrink: width === 'auto' ? 1 : 0,
       }}
     >
-      <Animated.View testID="shimmer-band" style={[styles.band, band]} pointerEvents="none">
-        <LinearGradient
-          colors={[colours.base, colours.highlight, colours.base]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <SweepBand colours={[colours.base, colours.highlight, colours.base]} />
     </View>
   );
-}
-
-function Sweep({ children }: { children: ReactElement | ReactElement[] }) {
-  const v = useSharedValue(0);
-  const reduced = useReducedMotion();
-  useEffect(() => {
-    // Less motion: the band waits off the shapes' start, so they stand plain in their base colour.
-    if (reduced) {
-      cancelAnimation(v);
-      v.value = 0;
-      return;
-    }
-    // Left to right on screen, whatever the layout direction.
-    v.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear, reduceMotion: LOOP_REDUCE_MOTION }),
-      -1,
-      false,
-      undefined,
-      LOOP_REDUCE_MOTION,
-    );
-    return () => cancelAnimation(v);
-  }, [v, reduced]);
-  return <SweepContext.Provider value={v}>{children}</SweepContext.Provider>;
 }
 
 /** A placeholder fixture row: logo, name, score pill, name, logo. */
@@ -157,6 +103,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   rows: { marginTop: 20, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14, gap: 8 },
-  // A physical left edge: the sweep runs left to right in both layout directions.
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND },
 });

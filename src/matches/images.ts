@@ -8,7 +8,22 @@ export function fetchImageUrl(base: string | undefined, kind: string, address: s
   return `${base ?? ''}/uploads/${kind}/${segment}`;
 }
 
+// A day's list asks for the same few hundred logos card after card, and parsing an address is the
+// costly part: the answers are kept, a few thousand at most.
+const SEGMENTS_KEPT = 4096;
+const segments = new Map<string, string>();
+
 function lastPathSegment(address: string): string {
+  let segment = segments.get(address);
+  if (segment === undefined) {
+    segment = parseLastPathSegment(address);
+    if (segments.size >= SEGMENTS_KEPT) segments.clear();
+    segments.set(address, segment);
+  }
+  return segment;
+}
+
+function parseLastPathSegment(address: string): string {
   if (!address) return '';
   let path: string;
   try {

@@ -11,16 +11,20 @@ export const monotonicNow = (): number =>
     : Date.now();
 
 interface PostTask {
-  postTask(callback: () => void, options: { priority: 'background' }): Promise<unknown>;
+  postTask(callback: () => void, options: { priority: 'user-visible' }): Promise<unknown>;
 }
 
-/** Resolves in a later task, after whatever is already queued (and, where the browser can, after drawing and timers). */
+/**
+ * Resolves in a later task, after whatever is already queued: a frame, a tap or a timer that is due
+ * goes first, and the loop has its turn again in bounded time, however busy the screen is.
+ */
 export function yieldToEventLoop(): Promise<void> {
-  // Background priority: what the user sees (a frame, a tap, the splash's timer) goes first.
+  // The ordinary priority, taking turns with drawing and timers. Not background: that waits for an
+  // idle thread, which a slow phone drawing an animation never has, and the loop would never end.
   const scheduler = (globalThis as { scheduler?: Partial<PostTask> }).scheduler;
   if (scheduler && typeof scheduler.postTask === 'function') {
     return new Promise((resolve) => {
-      void scheduler.postTask?.(resolve, { priority: 'background' });
+      void scheduler.postTask?.(resolve, { priority: 'user-visible' });
     });
   }
   // A posted message is a task without the minimum delay that nested zero timeouts get in browsers.

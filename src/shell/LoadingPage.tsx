@@ -1,18 +1,8 @@
 // The animated splash shown while the dashboard's first load runs. It takes no inputs and reads
 // no data; its three clocks start when it appears and are cancelled when it goes.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useFrameCallback,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, {
   Circle,
@@ -26,74 +16,24 @@ import Svg, {
 
 import { useAppTheme } from '../ui/ThemeContext';
 import { withOpacity } from '../ui/theme';
-import { LOOP_REDUCE_MOTION, useReducedMotion } from '../ui/reducedMotion';
 import { Text } from '../ui/Text';
-import { easeBarHeight, LOADING_BAR_COUNT, loadingBarHeight } from './loadingBars';
+import { LOADING_BAR_COUNT } from './loadingBars';
+import { Pulsing, Turning, useLoadingClocks, WaveBar, type LoadingClocks } from './loadingMotion';
 
 const APP_ICON = require('../../assets/icon/icon.png') as number;
-
-const PROGRESS_MS = 2000;
-const PULSE_MS = 1500;
-const ROTATE_MS = 8000;
-const BAR_EASE_MS = 100;
 
 const RING_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD', '#1E88E5'];
 const TITLE_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD'];
 
-/**
- * Starts a repeating 0 → 1 clock (or 0 → 1 → 0 with `reverse`) and cancels it on close. While the
- * system asks for less motion the clock stands at 0: the ring, the glow, the blobs and the bars
- * keep their first look, still.
- */
-function useClock(periodMs: number, reverse: boolean): SharedValue<number> {
-  const reduced = useReducedMotion();
-  const clock = useSharedValue(0);
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(clock);
-      clock.value = 0;
-      return;
-    }
-    clock.value = withRepeat(
-      withTiming(1, { duration: periodMs, easing: Easing.linear, reduceMotion: LOOP_REDUCE_MOTION }),
-      -1,
-      reverse,
-      undefined,
-      LOOP_REDUCE_MOTION,
-    );
-    return () => cancelAnimation(clock);
-  }, [clock, periodMs, reverse, reduced]);
-  return clock;
-}
-
-const START_HEIGHTS = Array.from({ length: LOADING_BAR_COUNT }, (_, i) => loadingBarHeight(0, i));
-
-/**
- * The five shown bar heights, eased towards the wave on every frame. (Starting a 100 ms timing in
- * the bars' style on every frame restarts it before it gets anywhere: the bars stand still.)
- */
-function useBarHeights(progress: SharedValue<number>): SharedValue<number[]> {
-  const heights = useSharedValue(START_HEIGHTS);
-  useFrameCallback((frame) => {
-    const p = progress.value;
-    const dt = frame.timeSincePreviousFrame ?? 0;
-    heights.value = heights.value.map((h, i) => easeBarHeight(h, loadingBarHeight(p, i), dt, BAR_EASE_MS));
-  });
-  return heights;
-}
-
 export function LoadingPage() {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const progress = useClock(PROGRESS_MS, false);
-  const barHeights = useBarHeights(progress);
-  const pulse = useClock(PULSE_MS, true);
-  const rotate = useClock(ROTATE_MS, false);
+  const clocks = useLoadingClocks();
   const page = theme.colors.surface;
 
   return (
     <View testID="loading-page" style={[styles.page, { backgroundColor: page }]}>
-      <Blobs rotate={rotate} dark={theme.dark} />
+      <Blobs clocks={clocks} dark={theme.dark} />
       <View
         style={[
           styles.column,
@@ -105,7 +45,7 @@ export function LoadingPage() {
           },
         ]}
       >
-        <Logo rotate={rotate} pulse={pulse} page={page} />
+        <Logo clocks={clocks} page={page} />
         <View style={styles.gap40} />
         <View accessible accessibilityRole="header" accessibilityLabel="Zelvano">
           <Svg width={240} height={52} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -145,7 +85,7 @@ export function LoadingPage() {
         >
           <View style={styles.bars} importantForAccessibility="no-hide-descendants" aria-hidden>
             {Array.from({ length: LOADING_BAR_COUNT }, (_, i) => (
-              <Bar key={i} index={i} heights={barHeights} colour={theme.colors.primary} />
+              <Bar key={i} index={i} clocks={clocks} colour={theme.colors.primary} />
             ))}
           </View>
           <Text style={[styles.loadingText, { color: theme.colors.onSurface }]}>جارٍ التحميل..</Text>
@@ -155,16 +95,13 @@ export function LoadingPage() {
   );
 }
 
-function Bar({ index, heights, colour }: { index: number; heights: SharedValue<number[]>; colour: string }) {
-  const height = useAnimatedStyle(() => ({ height: heights.value[index] }));
+function Bar({ index, clocks, colour }: { index: number; clocks: LoadingClocks; colour: string }) {
   return (
-    <Animated.View
+    <WaveBar
+      clocks={clocks}
+      index={index}
       testID={`loading-bar-${index}`}
-      style={[
-        styles.bar,
-        { backgroundColor: colour, marginEnd: index < LOADING_BAR_COUNT - 1 ? 6 : 0 },
-        height,
-      ]}
+      style={[styles.bar, { backgroundColor: colour, marginEnd: index < LOADING_BAR_COUNT - 1 ? 6 : 0 }]}
     />
   );
 }
@@ -202,28 +139,18 @@ const RING_ARCS = Array.from({ length: RING_SEGMENTS }, (_, k) => {
   return { d: `M ${p(a0)} A ${r} ${r} 0 0 1 ${p(a1)}`, colour: sweepColour((k + 0.5) / RING_SEGMENTS) };
 });
 
-function Logo({
-  rotate,
-  pulse,
-  page,
-}: {
-  rotate: SharedValue<number>;
-  pulse: SharedValue<number>;
-  page: string;
-}) {
-  const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotate.value * 2 * Math.PI}rad` }] }));
-  const glow = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.05 * pulse.value }] }));
+function Logo({ clocks, page }: { clocks: LoadingClocks; page: string }) {
   return (
     <View style={styles.logo} importantForAccessibility="no-hide-descendants" aria-hidden>
-      <Animated.View testID="logo-ring" style={[styles.centred, turn]}>
+      <Turning clocks={clocks} turns={1} testID="logo-ring" style={styles.centred}>
         <Svg width={RING_SIZE} height={RING_SIZE}>
           {RING_ARCS.map((arc, k) => (
             <Path key={k} d={arc.d} stroke={arc.colour} strokeWidth={RING_STROKE} fill="none" />
           ))}
         </Svg>
-      </Animated.View>
+      </Turning>
       <View testID="logo-disc" style={[styles.centred, styles.disc, { backgroundColor: page }]} />
-      <Animated.View style={[styles.centred, styles.glow, glow]} />
+      <Pulsing clocks={clocks} style={[styles.centred, styles.glow]} />
       <LinearGradient
         colors={['#42A5F5', '#1E88E5', '#1565C0']}
         start={{ x: 0, y: 0 }}
@@ -251,7 +178,7 @@ const BLOBS: BlobSpec[] = [
   { size: 200, place: { right: -150, top: '35%' }, turns: 0.05, colour: '#64B5F6', strength: 0.26 },
 ];
 
-function Blobs({ rotate, dark }: { rotate: SharedValue<number>; dark: boolean }) {
+function Blobs({ clocks, dark }: { clocks: LoadingClocks; dark: boolean }) {
   return (
     <View
       style={styles.background}
@@ -263,7 +190,7 @@ function Blobs({ rotate, dark }: { rotate: SharedValue<number>; dark: boolean })
         <Blob
           key={i}
           spec={blob}
-          rotate={rotate}
+          clocks={clocks}
           strength={dark ? blob.strength : blob.strength / 2}
           id={i}
         />
@@ -274,22 +201,22 @@ function Blobs({ rotate, dark }: { rotate: SharedValue<number>; dark: boolean })
 
 function Blob({
   spec,
-  rotate,
+  clocks,
   strength,
   id,
 }: {
   spec: BlobSpec;
-  rotate: SharedValue<number>;
+  clocks: LoadingClocks;
   strength: number;
   id: number;
 }) {
-  const { turns } = spec;
-  const turn = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${rotate.value * 2 * Math.PI * turns}rad` }],
-  }));
   const half = spec.size / 2;
   return (
-    <Animated.View style={[{ position: 'absolute', width: spec.size, height: spec.size }, spec.place, turn]}>
+    <Turning
+      clocks={clocks}
+      turns={spec.turns}
+      style={[{ position: 'absolute', width: spec.size, height: spec.size }, spec.place]}
+    >
       <Svg width={spec.size} height={spec.size}>
         <Defs>
           {/* off-centre, so the slow turn shows */}
@@ -301,7 +228,7 @@ function Blob({
         </Defs>
         <Circle cx={half} cy={half} r={half} fill={`url(#loadingBlob${id})`} />
       </Svg>
-    </Animated.View>
+    </Turning>
   );
 }
 

@@ -1,6 +1,10 @@
 // The loading indicator's bar rule, shared by the page (on the UI thread) and its tests.
 
 export const LOADING_BAR_COUNT = 5;
+/** The splash's three clocks: progress (the bars), pulse (the glow, back and forth), rotate (ring and blobs). */
+export const PROGRESS_MS = 2000;
+export const PULSE_MS = 1500;
+export const ROTATE_MS = 8000;
 /** Each bar lags the previous one by this fraction of a cycle. */
 export const LOADING_BAR_LAG = 0.15;
 

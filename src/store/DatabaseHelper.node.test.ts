@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openTestStore, type TestStore } from '../../test/sqlite';
+import { fixtureCardModel, leagueEntryHeader } from '../matches/cardModel';
 import { isOtherVersionFile, type SqlDriverFactory } from './driver';
 import { NodeSqlDriver, nodeDriverFactory } from './driver.node';
 import { DatabaseHelper, type StoreSettings } from './DatabaseHelper';
@@ -586,5 +587,154 @@ describe('leagues and fixtures', () => {
     // The cached value is untouched for the next reader.
     const [again] = (await t.store.getLeaguesWithFixturesByDate(new Date()))[0].fixtures;
     expect(again.events).toEqual([{ minute: 9 }]);
+  });
+});
+
+describe('the day as its list shows it, and one league of it whole', () => {
+  const now = () => Math.trunc(Date.now() / 1000);
+  const CARD_KEYS = [
+    'fixture_id',
+    'time_stamp',
+    'ar_notif_status',
+    'arg_notif_status',
+    'br_notif_status',
+    'status',
+    'teams',
+    'goals',
+  ];
+
+  /** A store reopened on the same file, so nothing is in memory; the SELECTs it sends are noted. */
+  async function reopened(fill: (store: DatabaseHelper) => Promise<unknown>): Promise<string[]> {
+    const selects: string[] = [];
+    class WatchedDriver extends NodeSqlDriver {
+      override async all<T extends object>(sql: string, params?: readonly (string | number | null)[]) {
+        selects.push(sql);
+        return super.all<T>(sql, params);
+      }
+    }
+    const directory = (t = await openTestStore()).directory;
+    await fill(t.store);
+    await DatabaseHelper.resetForTests();
+    DatabaseHelper.configure({
+      ...t.settings,
+      driverFactory: async (name) => new WatchedDriver(join(directory, name)),
+    });
+    return selects;
+  }
+
+  const stored = async (store: DatabaseHelper) => {
+    await store.mirrorLeagues([league(1, 2), league(2, 1), league(3, 3)], true);
+    await store.writeFixtures([
+      fixture(12, {
+        league_id: 1,
+        time_stamp: now(),
+        goals: { home: 2, away: 0 },
+        events: [{ minute: 9 }],
+        lineups: [{ team: 'a' }],
+      }),
+      fixture(11, { league_id: 1, time_stamp: now(), teams: { home: { name_ar: 'أ' } } }),
+      fixture(21, { league_id: 2, time_stamp: now(), status: { short: 'HT' }, h2h: [{ id: 1 }] }),
+      fixture(99, { league_id: 9, time_stamp: now() }),
+    ]);
+  };
+
+  it('lists the leagues and fixtures of the whole read, with only what a card shows', async () => {
+    const selects = await reopened(stored);
+    const list = await DatabaseHelper.instance.getDayListByDate(new Date());
+    // Neither the leaderboards nor a fixture's other parts were read for it.
+    expect(selects.join('\n')).not.toMatch(/standings|events|lineups|details|h2h/);
+    const whole = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    expect(list.map((l) => l.league_id)).toEqual([2, 1, 3]);
+    expect(list.map((l) => l.fixtures.map((f) => f.fixture_id))).toEqual(
+      whole.map((l) => l.fixtures.map((f) => f.fixture_id)),
+    );
+    expect(Object.keys(list[0])).toEqual([
+      'league_id',
+      'league_name',
+      'league_name_ar',
+      'league_logo',
+      'league_season',
+      'fixtures',
+    ]);
+    list.forEach((l, i) =>
+      l.fixtures.forEach((f, j) => {
+        expect(Object.keys(f)).toEqual(CARD_KEYS);
+        // The same values, and the same objects: a list entry and the match screen's record agree.
+        for (const key of CARD_KEYS)
+          expect(f[key as keyof typeof f]).toBe(whole[i].fixtures[j][key as keyof typeof f]);
+      }),
+    );
+    expect(whole[1].fixtures[1]).toMatchObject({ events: [{ minute: 9 }], lineups: [{ team: 'a' }] });
+    expect(whole[1].standings).toEqual({ rows: [1] });
+  });
+
+  it('holds every field the fixture card and the league header read of the whole records', async () => {
+    await reopened(stored);
+    const list = await DatabaseHelper.instance.getDayListByDate(new Date());
+    const whole = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    /** The record's own keys that `draw` reads, with their values in the record and in the list entry. */
+    const readOf = (record: object, listed: object, draw: (record: unknown) => unknown) => {
+      const read = new Set<string>();
+      draw(
+        new Proxy(record, {
+          get(target, key, receiver) {
+            const value: unknown = Reflect.get(target, key, receiver);
+            if (typeof key !== 'string' || !(key in target)) return value;
+            if (typeof value !== 'object' || value === null) {
+              read.add(key);
+              return value;
+            }
+            // A part counts once the reader looks inside it: the card's reader takes the embedded
+            // league along without drawing any of it.
+            const seen = () => read.add(key);
+            return new Proxy(value, {
+              get: (inner, k, r) => (seen(), Reflect.get(inner, k, r)),
+              ownKeys: (inner) => (seen(), Reflect.ownKeys(inner)),
+            });
+          },
+        }),
+      );
+      const values = (r: object) => [...read].map((key) => [key, (r as Record<string, unknown>)[key]]);
+      return { read: [...read], whole: values(record), listed: values(listed) };
+    };
+    const base = 'https://api.example.test';
+    whole.forEach((league, i) => {
+      const header = readOf(league, list[i], (r) => leagueEntryHeader(r, base));
+      expect(header.read).toEqual(expect.arrayContaining(['league_name_ar', 'league_logo']));
+      expect(header.listed).toEqual(header.whole);
+      league.fixtures.forEach((f, j) => {
+        // A part the card comes to draw and the list does not read (FIXTURE_CARD_PARTS) fails here.
+        const card = readOf(f, list[i].fixtures[j], (r) => fixtureCardModel(r, base));
+        expect(card.read).toEqual(expect.arrayContaining(['status', 'teams', 'goals']));
+        expect(card.listed).toEqual(card.whole);
+      });
+    });
+  });
+
+  it('reads one league of the day whole after the list read, as the whole day read has it', async () => {
+    await reopened(stored);
+    const list = await DatabaseHelper.instance.getDayListByDate(new Date());
+    const one = await DatabaseHelper.instance.getLeagueWithFixturesByDate(1, new Date());
+    expect(one?.fixtures.map((f) => f.fixture_id)).toEqual([11, 12]);
+    expect(one?.fixtures[1]).toMatchObject({ goals: { home: 2, away: 0 }, events: [{ minute: 9 }] });
+    expect(one?.fixtures[1].goals).toBe(list[1].fixtures[1].goals);
+    expect(one?.standings).toEqual({ rows: [1] });
+    const whole = await DatabaseHelper.instance.getLeaguesWithFixturesByDate(new Date());
+    expect(one).toEqual(whole[1]);
+    expect(whole[0].fixtures[0]).toMatchObject({ status: { short: 'HT' }, h2h: [{ id: 1 }] });
+    expect(await DatabaseHelper.instance.getLeagueWithFixturesByDate(9, new Date())).toBeNull();
+  });
+
+  it('shows a fixture written after the list read, and the whole read has it whole', async () => {
+    t = await openTestStore();
+    await stored(t.store);
+    await t.store.getDayListByDate(new Date());
+    await t.store.writeFixtures([
+      fixture(12, { league_id: 1, time_stamp: now(), goals: { home: 3, away: 0 }, events: [{ minute: 80 }] }),
+    ]);
+    const list = await t.store.getDayListByDate(new Date());
+    expect(list[1].fixtures[1].goals).toEqual({ home: 3, away: 0 });
+    const one = await t.store.getLeagueWithFixturesByDate(1, new Date());
+    expect(one?.fixtures[1].events).toEqual([{ minute: 80 }]);
   });
 });

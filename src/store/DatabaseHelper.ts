@@ -13,7 +13,7 @@ import type { SqlDriver } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
 import { StoreConnection, type StoreSettings } from './connection';
-import { readDay } from './dayQuery';
+import { readDay, readDayList, readLeagueDay } from './dayQuery';
 import {
   deleteLeague,
   deleteOldFixtures,
@@ -39,6 +39,7 @@ import {
 import type {
   ConfigRecord,
   ConfigValues,
+  DayListLeague,
   FixtureValues,
   LeagueDayRecord,
   LeagueRow,
@@ -244,6 +245,19 @@ export class DatabaseHelper {
    */
   getLeaguesWithFixturesByDate(day: Date): Promise<LeagueDayRecord[]> {
     return this.connection.serial((s) => readDay(s.driver, this.caches, day));
+  }
+
+  /**
+   * The same leagues and fixtures as the list of the day shows them: no leaderboards, and of each
+   * fixture its summary and the parts a card draws (`FIXTURE_CARD_PARTS`, see dayQuery.ts).
+   */
+  getDayListByDate(day: Date): Promise<DayListLeague[]> {
+    return this.connection.serial((s) => readDayList(s.driver, this.caches, day));
+  }
+
+  /** One league's record of `getLeaguesWithFixturesByDate(day)`, or null when it is not stored. */
+  getLeagueWithFixturesByDate(leagueId: number, day: Date): Promise<LeagueDayRecord | null> {
+    return this.connection.serial((s) => readLeagueDay(s.driver, this.caches, leagueId, day));
   }
 
   /**

@@ -257,6 +257,15 @@ export const FIXTURE_NESTED = FIXTURES.columns.filter(
   (c): c is PartName => !(FIXTURE_HEAD as readonly string[]).includes(c),
 );
 
+/**
+ * The nested columns a fixture card draws: of a fixture's parts, all that the day's list reads (the
+ * others are megabytes on a busy day, read when the match screen opens). A part the card comes to
+ * draw is named here, or the day's list shows it empty.
+ */
+export const FIXTURE_CARD_PARTS = ['status', 'teams', 'goals'] as const satisfies readonly PartName[];
+
+type CardPartName = (typeof FIXTURE_CARD_PARTS)[number];
+
 /** The columns the day window's index holds: the kick-off first, then the rest of the summary. */
 export const FIXTURE_WINDOW_INDEX = [
   'time_stamp',
@@ -285,6 +294,9 @@ export type NewsRow = RowOf<(typeof NEWS)['spec']>;
 
 /** A fixture of the day query: the summary (but its league, the record's parent) and the decoded parts. */
 export type FixtureRecord = Omit<RecordOf<FixtureSpec>, 'league_id'>;
+
+/** A fixture as the day's list reads it: the record's summary and the parts a card draws. */
+export type DayListFixture = Pick<FixtureRecord, Exclude<HeadName, 'league_id'> | CardPartName>;
 
 /** The decoded JSON columns of a fixture record. */
 export type FixtureParts = Pick<RecordOf<FixtureSpec>, PartName>;

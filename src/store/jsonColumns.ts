@@ -81,13 +81,28 @@ export function decodeColumn(readAs: ReadAs, stored: unknown): unknown {
   }
 }
 
-/** The nested columns of one stored fixture, each decoded once, on first use. */
+/**
+ * The nested columns of one stored fixture, each decoded once, on first use. A list read gives
+ * only the parts a card shows; a later whole read fills in the rest, and the parts decoded
+ * already keep their values.
+ */
 export class StoredParts {
   private readonly texts = new Map<PartName, unknown>();
   private readonly decoded = new Map<PartName, unknown>();
 
-  constructor(row: Record<string, unknown>) {
-    for (const part of FIXTURE_NESTED) this.texts.set(part, row[part]);
+  constructor(row: Record<string, unknown>, parts: readonly PartName[] = FIXTURE_NESTED) {
+    for (const part of parts) this.texts.set(part, row[part]);
+  }
+
+  /** Whether every nested column was given. */
+  get whole(): boolean {
+    return FIXTURE_NESTED.every((part) => this.texts.has(part) || this.decoded.has(part));
+  }
+
+  /** Takes the texts of the parts not given yet from `row` (a row of every nested column). */
+  fill(row: Record<string, unknown>): void {
+    for (const part of FIXTURE_NESTED)
+      if (!this.texts.has(part) && !this.decoded.has(part)) this.texts.set(part, row[part]);
   }
 
   get<K extends PartName>(part: K): FixtureParts[K] {

@@ -1,11 +1,12 @@
 // Record shapes of the local store, as written by the sync layer and read by the screens. The
 // table records come from the columns of their tables (columns.ts); type aliases rather than
 // interfaces, so a record also passes where a plain key-value object is wanted.
-import type { FixtureRecord, LeagueRecord } from './columns';
+import type { DayListFixture, FixtureRecord, Leaderboards, LeagueRecord } from './columns';
 
 export type {
   ConfigRecord,
   ConfigValues,
+  DayListFixture,
   FixtureRecord,
   FixtureValues,
   LeagueRow,
@@ -24,3 +25,8 @@ export type JsonObject = Record<string, unknown>;
  * treat them as read-only.
  */
 export type LeagueDayRecord = Omit<LeagueRecord, 'league_rank'> & { fixtures: FixtureRecord[] };
+
+/** A league as the day's list reads it: the day record without its leaderboards. */
+export type DayListLeague = Omit<LeagueDayRecord, keyof Leaderboards | 'fixtures'> & {
+  fixtures: DayListFixture[];
+};

@@ -5,7 +5,7 @@
 // flag is read once at start and never changes.
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { ReduceMotion, useReducedMotion as useReanimatedReducedMotion } from 'react-native-reanimated';
+import { LOOP_REDUCE_MOTION as LOOP, useReducedMotionAtStart } from './motionAtStart';
 
 type Listener = () => void;
 
@@ -46,7 +46,7 @@ function subscribe(listener: Listener): () => void {
  * reanimated read at start, so a piece never starts a loop only to stop it a frame later.
  */
 export function useReducedMotion(): boolean {
-  const atStart = useReanimatedReducedMotion();
+  const atStart = useReducedMotionAtStart();
   const value = useSyncExternalStore(
     subscribe,
     () => known,
@@ -59,7 +59,7 @@ export function useReducedMotion(): boolean {
  * The setting for reanimated animations that this app stills itself (the endless loops): they
  * follow `useReducedMotion`, which tracks changes, instead of reanimated's start-up reading.
  */
-export const LOOP_REDUCE_MOTION = ReduceMotion.Never;
+export const LOOP_REDUCE_MOTION = LOOP;
 
 /** For tests: forgets the known value and the shared subscription. */
 export function resetReducedMotion(): void {

@@ -2,15 +2,8 @@
 // in the centre, news. It keeps no state: a tap always goes to the dashboard's tab selection, also
 // for the tab already shown. Only the side items animate their look (200 ms).
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../ui/theme';
@@ -20,6 +13,7 @@ import { cairoFamilyFor } from '../../ui/fontFamilies';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT } from '../../ui/chrome/ChromeButtons';
+import { LookLabel, LookLayer, useSelectionLook } from './selectionLook';
 
 export interface HomeBottomNavBarProps {
   /** 0 today's selection, 1 matches by date, 2 news. */
@@ -28,8 +22,6 @@ export interface HomeBottomNavBarProps {
   /** The dashboard's `_handleTabSelection`. */
   handleTabSelection: (index: number) => void;
 }
-
-const SELECTION_MS = 200;
 
 interface Palette {
   bar: string;
@@ -95,16 +87,8 @@ interface SideItemProps {
 }
 
 function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemProps) {
-  const look = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    look.value = withTiming(selected ? 1 : 0, { duration: SELECTION_MS });
-  }, [look, selected]);
-  useEffect(() => () => cancelAnimation(look), [look]);
-
+  const look = useSelectionLook(selected);
   const { grey, blue } = palette;
-  const tinted = useAnimatedStyle(() => ({ opacity: look.value }));
-  const plain = useAnimatedStyle(() => ({ opacity: 1 - look.value }));
-  const labelColour = useAnimatedStyle(() => ({ color: interpolateColor(look.value, [0, 1], [grey, blue]) }));
 
   return (
     <Pressable
@@ -116,14 +100,16 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
       style={styles.item}
     >
       <View style={styles.sideIconBox}>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: palette.tint }, tinted]}
+        <LookLayer
+          look={look}
+          when="selected"
+          style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: palette.tint }]}
         />
         <View style={styles.iconSlot}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.centred, plain]}>
+          <LookLayer look={look} when="plain" style={[StyleSheet.absoluteFill, styles.centred]}>
             <Icon name={icon} size={22} color={grey} />
-          </Animated.View>
-          <Animated.View style={[StyleSheet.absoluteFill, tinted]}>
+          </LookLayer>
+          <LookLayer look={look} when="selected" style={StyleSheet.absoluteFill}>
             <LinearGradient
               colors={ACCENT_GRADIENT}
               start={{ x: 0, y: 0 }}
@@ -132,21 +118,19 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
             >
               <Icon name={icon} size={20} color={WHITE} />
             </LinearGradient>
-          </Animated.View>
+          </LookLayer>
           {badge ? (
             <View testID="today-badge" style={[styles.badge, { borderColor: palette.bar }]} {...HIDDEN} />
           ) : null}
         </View>
       </View>
-      <Animated.Text
-        style={[
-          styles.label,
-          { fontFamily: cairoFamilyFor(selected ? '700' : '400'), color: selected ? blue : grey },
-          labelColour,
-        ]}
+      <LookLabel
+        look={look}
+        colours={[grey, blue]}
+        style={[styles.label, { fontFamily: cairoFamilyFor(selected ? '700' : '400') }]}
       >
         {label}
-      </Animated.Text>
+      </LookLabel>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { appState } from '../../app/appState';
-import type { ConfigRecord, LeagueDayRecord } from '../../store/types';
+import type { ConfigRecord, DayListLeague, LeagueDayRecord } from '../../store/types';
 import {
   DashboardController,
   type DashboardAds,
@@ -44,11 +44,11 @@ function setUp(
       }),
     ]),
   ) as unknown as Record<keyof DashboardSync, jest.Mock<Promise<void>, []>>;
-  const leaguesFor = jest.fn(async (day: Date): Promise<LeagueDayRecord[]> => {
+  const leaguesFor = jest.fn(async (day: Date): Promise<DayListLeague[]> => {
     log.push(`day ${day.toISOString()}`);
-    return [{ league_id: day.getDate() } as LeagueDayRecord];
+    return [{ league_id: day.getDate() } as DayListLeague];
   });
-  const store: DashboardStore & { getLeaguesWithFixturesByDate: jest.Mock } = {
+  const store: DashboardStore & { getDayListByDate: jest.Mock; getLeagueWithFixturesByDate: jest.Mock } = {
     getConfig: jest.fn(async () => {
       log.push('getConfig');
       return options.config === null ? null : ({ id: 1, status: 1, ...options.config } as ConfigRecord);
@@ -57,7 +57,8 @@ function setUp(
       log.push('getMonetization');
       return null;
     }),
-    getLeaguesWithFixturesByDate: leaguesFor,
+    getDayListByDate: leaguesFor,
+    getLeagueWithFixturesByDate: jest.fn(async (): Promise<LeagueDayRecord | null> => null),
     getTodaysFixtures: jest.fn(async () => []),
     deleteOldFixtures: jest.fn(async () => {
       log.push('deleteOldFixtures');
@@ -205,7 +206,7 @@ describe('periodic refresh', () => {
     await jest.advanceTimersByTimeAsync(2500);
     t.sync.fetchAndSyncLeagues.mockClear();
     t.sync.fetchAndSyncFixtures0.mockClear();
-    t.store.getLeaguesWithFixturesByDate.mockClear();
+    t.store.getDayListByDate.mockClear();
     return t;
   }
 
@@ -220,7 +221,7 @@ describe('periodic refresh', () => {
     ]);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(sync.fetchAndSyncLeagues).toHaveBeenCalledTimes(3);
-    expect(store.getLeaguesWithFixturesByDate).toHaveBeenCalledTimes(3);
+    expect(store.getDayListByDate).toHaveBeenCalledTimes(3);
   });
 
   it('skips a tick while the previous one still runs', async () => {
@@ -299,9 +300,9 @@ describe('days', () => {
   it('moves by exactly one day from 23:30 on the 31st and shows the placeholders until read', async () => {
     const { dashboard, store, ads } = setUp();
     let finish: () => void = () => undefined;
-    store.getLeaguesWithFixturesByDate.mockImplementationOnce(
+    store.getDayListByDate.mockImplementationOnce(
       (day: Date) =>
-        new Promise((resolve) => (finish = () => resolve([{ league_id: day.getDate() } as LeagueDayRecord]))),
+        new Promise((resolve) => (finish = () => resolve([{ league_id: day.getDate() } as DayListLeague]))),
     );
     dashboard._navigateToNextDay();
     const state = dashboard.getSnapshot();
@@ -318,8 +319,8 @@ describe('days', () => {
   it('leaves the state alone when a read brings nothing new', async () => {
     const { dashboard, store } = setUp();
     const status = { short: 'NS' };
-    store.getLeaguesWithFixturesByDate.mockImplementation(async () => [
-      { league_id: 4, fixtures: [{ fixture_id: 1, status }] } as unknown as LeagueDayRecord,
+    store.getDayListByDate.mockImplementation(async () => [
+      { league_id: 4, fixtures: [{ fixture_id: 1, status }] } as unknown as DayListLeague,
     ]);
     await dashboard._fetchCompetitions();
     await jest.advanceTimersByTimeAsync(0);
@@ -335,8 +336,8 @@ describe('days', () => {
   it('drops a read of a day that is no longer selected', async () => {
     const { dashboard, store } = setUp();
     let finishOld: () => void = () => undefined;
-    store.getLeaguesWithFixturesByDate.mockImplementationOnce(
-      () => new Promise((resolve) => (finishOld = () => resolve([{ league_id: 31 } as LeagueDayRecord]))),
+    store.getDayListByDate.mockImplementationOnce(
+      () => new Promise((resolve) => (finishOld = () => resolve([{ league_id: 31 } as DayListLeague]))),
     );
     const stale = dashboard._fetchCompetitions();
     dashboard._navigateToNextDay();
@@ -364,7 +365,7 @@ describe('days', () => {
     await dashboard._openDatePicker();
     expect(ads.showInterstitialUsingInterInterval).toHaveBeenCalledTimes(3);
     expect(dashboard.getSnapshot().selectedDate).toEqual(new Date(2026, 1, 3));
-    expect(store.getLeaguesWithFixturesByDate).toHaveBeenLastCalledWith(new Date(2026, 1, 3));
+    expect(store.getDayListByDate).toHaveBeenLastCalledWith(new Date(2026, 1, 3));
   });
 
   it('starts the picker on now when the selected day lies outside the range', async () => {
@@ -372,5 +373,40 @@ describe('days', () => {
     for (let i = 0; i < 31; i++) dashboard._navigateToNextDay();
     await dashboard._openDatePicker();
     expect(host.pickDate.mock.calls[0][0].value).toEqual(new Date(2026, 0, 31, 23, 30));
+  });
+});
+
+describe('opening a match from the list', () => {
+  const listed = { fixture_id: 7, status: { short: 'NS' } };
+  const listedLeague = { league_id: 4, league_name_ar: 'الدوري', fixtures: [listed] };
+
+  it("reads the fixture's league of the selected day whole and opens with it and the fixture in it", async () => {
+    const { dashboard, store } = setUp();
+    dashboard._navigateToNextDay();
+    const fixture = { fixture_id: 7, status: { short: 'NS' }, events: [{ type: 'Goal' }] };
+    const whole = { league_id: 4, standings: { league: {} }, fixtures: [{ fixture_id: 6 }, fixture] };
+    store.getLeagueWithFixturesByDate.mockResolvedValueOnce(whole);
+    const records = await dashboard.matchRecords(listed, listedLeague);
+    expect(store.getLeagueWithFixturesByDate).toHaveBeenCalledWith(4, new Date(2026, 1, 1, 23, 30));
+    expect(records.fixture).toBe(fixture);
+    expect(records.league).toBe(whole);
+  });
+
+  it.each([
+    ['the league is no longer stored', async () => null],
+    ['the fixture is no longer in it', async () => ({ league_id: 4, fixtures: [{ fixture_id: 6 }] })],
+    [
+      'the read fails',
+      async () => {
+        throw new Error('disk I/O error');
+      },
+    ],
+  ])("opens with the list's records when %s", async (_, read) => {
+    const { dashboard, store } = setUp();
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    store.getLeagueWithFixturesByDate.mockImplementationOnce(read);
+    const records = await dashboard.matchRecords(listed, listedLeague);
+    expect(records).toEqual({ fixture: listed, league: listedLeague });
+    lines.mockRestore();
   });
 });

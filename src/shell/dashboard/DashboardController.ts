@@ -3,11 +3,17 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { setGlobalConfig, type ConfigRecord as GlobalConfig } from '../../app/appState';
-import { asInt, asText } from '../../matches/fixture';
+import { asInt, asText, type Obj } from '../../matches/fixture';
 import { isMatchTab } from '../../matches/openMatch';
 import { shareUnchanged, shareUnchangedRows } from '../../matches/sharing';
 import { monotonicNow } from '../../platform/timeSlice';
-import type { ConfigRecord, LeagueDayRecord, MonetizationRecord, RawFixtureRow } from '../../store/types';
+import type {
+  ConfigRecord,
+  DayListLeague,
+  LeagueDayRecord,
+  MonetizationRecord,
+  RawFixtureRow,
+} from '../../store/types';
 import { datePickerBounds, shiftSelectedDate, todayWindow } from '../../ui/days';
 
 export const LOAD_LIMIT_MS = 10_000;
@@ -23,7 +29,10 @@ export const DATE_PICKER_TEXTS = {
 export interface DashboardStore {
   getConfig(): Promise<ConfigRecord | null>;
   getMonetization(): Promise<MonetizationRecord | null>;
-  getLeaguesWithFixturesByDate(day: Date): Promise<LeagueDayRecord[]>;
+  /** The day as its list shows it. */
+  getDayListByDate(day: Date): Promise<DayListLeague[]>;
+  /** One league of the day read whole, for the match screen. */
+  getLeagueWithFixturesByDate(leagueId: number, day: Date): Promise<LeagueDayRecord | null>;
   getTodaysFixtures(from: number, to: number): Promise<RawFixtureRow[]>;
   deleteOldFixtures(): Promise<unknown>;
 }
@@ -77,7 +86,7 @@ export interface DashboardState {
   loading: boolean;
   tab: number;
   selectedDate: Date;
-  leagues: readonly LeagueDayRecord[];
+  leagues: readonly DayListLeague[];
   todays: readonly RawFixtureRow[];
   /** Bumped when something outside this state (the ads settings) calls for a redraw. */
   revision: number;
@@ -235,7 +244,8 @@ export class DashboardController {
   _fetchCompetitions = async (): Promise<void> => {
     const day = this.state.selectedDate;
     const seq = ++this.daySeq;
-    const leagues = await this.deps.store.getLeaguesWithFixturesByDate(day);
+    // As the list shows it: the leaderboards and the match details wait until a match is opened.
+    const leagues = await this.deps.store.getDayListByDate(day);
     if (this.present && seq > this.dayApplied && this.state.selectedDate === day) {
       this.dayApplied = seq;
       // A refresh that changed nothing leaves the state as it is: nothing redraws.
@@ -243,6 +253,26 @@ export class DashboardController {
       if (shared !== this.state.leagues) this.update({ leagues: shared });
     }
     void quietly(() => this._fetchTodaysGames());
+  };
+
+  /**
+   * The records the match screen opens with for a fixture of the list: its league of the selected
+   * day read whole, and the fixture in it. When the store cannot give them (the fixture was removed
+   * meanwhile, or the read failed) the list's own records.
+   */
+  matchRecords = async (fixture: Obj, league: Obj): Promise<{ fixture: Obj; league: Obj }> => {
+    try {
+      const whole = await this.deps.store.getLeagueWithFixturesByDate(
+        asInt(league.league_id, Number.NaN),
+        this.state.selectedDate,
+      );
+      const id = asInt(fixture.fixture_id, Number.NaN);
+      const found = whole?.fixtures.find((f) => f.fixture_id === id);
+      if (whole && found) return { fixture: found as unknown as Obj, league: whole as unknown as Obj };
+    } catch (error) {
+      warn(error);
+    }
+    return { fixture, league };
   };
 
   _fetchTodaysGames = async (): Promise<void> => {

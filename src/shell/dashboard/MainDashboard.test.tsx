@@ -20,7 +20,7 @@ jest.mock('../../store/DatabaseHelper', () => ({
     instance: {
       getConfig: async () => mockConfig,
       getMonetization: async () => null,
-      getLeaguesWithFixturesByDate: async () => [
+      getDayListByDate: async () => [
         {
           league_id: 7,
           league_name: 'Premier',

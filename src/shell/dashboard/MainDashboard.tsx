@@ -111,12 +111,19 @@ export function MainDashboard() {
 
   const screens = useMemo<MatchScreens>(
     () => ({
-      openGameInfo: (fixture, league, isToday) =>
-        openAndWait(navigation, () => navigation.push('GameInfo', { fixture, league, isToday }), 'GameInfo'),
+      // The list holds what it shows; the match screen opens with its league of the day read whole.
+      openGameInfo: async (listed, listedLeague, isToday) => {
+        const { fixture, league } = await controller.matchRecords(listed, listedLeague);
+        return openAndWait(
+          navigation,
+          () => navigation.push('GameInfo', { fixture, league, isToday }),
+          'GameInfo',
+        );
+      },
       openLiveMatches: (fixture) =>
         openAndWait(navigation, () => navigation.push('LiveMatches', { fixture }), 'LiveMatches'),
     }),
-    [navigation],
+    [navigation, controller],
   );
 
   // One dialog host in one place for both the loading screen and the dashboard: a host mounted
