@@ -12,6 +12,7 @@ import { Gradient } from '../ui/Gradient';
 import { Icon } from '../ui/Icon';
 import { useNameLines } from '../ui/nameLines';
 import { SafeImage } from '../ui/SafeImage';
+import { sheetStyle } from '../ui/sheetStyle';
 import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
 import { sameCardModel, type FixtureCardModel } from './cardModel';
@@ -29,7 +30,7 @@ interface Props {
 function TeamLogo({ sources, home }: { sources: readonly string[]; home: boolean }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.logoBox, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
+    <View style={[styles.logoBox, sheetStyle({ backgroundColor: withOpacity(theme.colors.primary, 0.08) })]}>
       <SafeImage
         sources={sources as string[]}
         style={styles.logo}
@@ -77,7 +78,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
         colors={cardGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
-        style={[styles.card, { borderColor: outline }]}
+        style={[styles.card, sheetStyle({ borderColor: outline })]}
         {...WEB_HIDDEN}
       >
         <View style={styles.side}>
@@ -88,11 +89,16 @@ function FixtureCardView({ model, variant, onPress }: Props) {
         </View>
         <View style={styles.centre}>
           <Gradient colors={boxGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.box}>
-            <ScoreText text={model.centre} style={[styles.centreText, live && { color: LIVE_RED }]} />
+            <ScoreText text={model.centre} style={[styles.centreText, live && styles.liveText]} />
           </Gradient>
           <View style={styles.statusRow}>
             {model.status ? (
-              <Text style={[styles.status, { color: live ? LIVE_RED : theme.colors.onSurfaceVariant }]}>
+              <Text
+                style={[
+                  styles.status,
+                  live ? styles.liveText : sheetStyle({ color: theme.colors.onSurfaceVariant }),
+                ]}
+              >
                 {model.status}
               </Text>
             ) : null}
@@ -168,6 +174,7 @@ const styles = StyleSheet.create({
   centre: { marginHorizontal: 6, alignItems: 'center' },
   box: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   centreText: { fontSize: 12.5, fontWeight: '700' },
+  liveText: { color: LIVE_RED },
   statusRow: { marginTop: 2, flexDirection: 'row', alignItems: 'center', minHeight: 12 },
   status: { fontSize: 9 },
   dot: { marginStart: 3 },

@@ -6,6 +6,7 @@ import { withOpacity } from '../ui/theme';
 import { headingProps } from '../ui/a11y';
 import { Icon } from '../ui/Icon';
 import { SafeImage } from '../ui/SafeImage';
+import { sheetStyle } from '../ui/sheetStyle';
 import { Isolate, Text } from '../ui/Text';
 import type { LeagueHeaderModel } from './cardModel';
 
@@ -24,7 +25,7 @@ export const LeagueCardHeader = memo(function LeagueCardHeader({
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <View style={[styles.logoBox, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+      <View style={[styles.logoBox, sheetStyle({ backgroundColor: withOpacity(theme.colors.primary, 0.1) })]}>
         <SafeImage
           sources={header.logos as string[]}
           style={styles.logo}

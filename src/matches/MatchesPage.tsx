@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { isPullDown, ScrollTracker, usePullDownSurface, withWebPullDown } from '../ui/pullDown';
 import { headingProps, scrollRegionProps } from '../ui/a11y';
+import { sheetStyle } from '../ui/sheetStyle';
 import { Text } from '../ui/Text';
 import { withOpacity } from '../ui/theme';
 import { buildFixtureCard } from './FixtureCard';
@@ -97,7 +98,10 @@ const MatchesRowView = memo(
     const leagueId = row.type === 'ad' ? 0 : row.leagueId;
     const open = useCallback((fixtureId: number) => onOpen(leagueId, fixtureId), [onOpen, leagueId]);
     if (row.type === 'ad') return <GlobalNativeAd />;
-    const segment = [styles.segment, { backgroundColor: theme.card.color, borderColor: theme.divider }];
+    const segment = [
+      styles.segment,
+      sheetStyle({ backgroundColor: theme.card.color, borderColor: theme.divider }),
+    ];
     switch (row.type) {
       case 'header':
         return (

@@ -7,6 +7,8 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { sheetStyle } from './sheetStyle';
+
 type Point = LinearGradientProps['start'];
 
 function xy(point: Point, fallback: [number, number]): [number, number] {
@@ -41,5 +43,5 @@ export function Gradient(props: LinearGradientProps) {
   }, [angle, colors, locations]);
   if (image === null) return <LinearGradient {...props} />;
   // react-native-web passes the background image on as CSS; React Native's types do not know it.
-  return <View {...rest} style={[style, { backgroundImage: image } as object]} />;
+  return <View {...rest} style={[style, sheetStyle({ backgroundImage: image } as object)]} />;
 }

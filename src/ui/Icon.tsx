@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './fontFamilies';
 import ICON_GLYPHS from './iconGlyphs.json';
+import { sheetStyle } from './sheetStyle';
 import { useAppTheme } from './ThemeContext';
 
 /**
@@ -21,13 +22,13 @@ export function Icon({ name, size = 24, color }: { name: IconName; size?: number
       selectable={false}
       allowFontScaling={false}
       aria-hidden
-      style={{
+      style={sheetStyle({
         fontSize: size,
         color: color ?? theme.icon.color,
         fontFamily: ICON_FONT_FAMILY,
         fontWeight: 'normal',
         fontStyle: 'normal',
-      }}
+      } as const)}
     >
       {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>

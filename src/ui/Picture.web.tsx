@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type ImageStyle } from 'react-native';
 
 import type { PictureProps } from './Picture';
+import { sheetStyle } from './sheetStyle';
 
 // react-native-web's element factory: React Native styles and testID on a DOM element.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,9 +39,11 @@ export function Picture({ uri, style, contentFit, testID, onError, accessibility
     alt: accessibilityLabel,
     draggable: false,
     testID,
-    style: [styles.picture, spanBetweenEdges(StyleSheet.flatten(style) ?? {}), { objectFit: contentFit }],
+    style: sheetStyle({
+      display: 'flex',
+      ...spanBetweenEdges(StyleSheet.flatten(style) ?? {}),
+      objectFit: contentFit,
+    } as ImageStyle),
     onError,
   });
 }
-
-const styles = StyleSheet.create({ picture: { display: 'flex' } });

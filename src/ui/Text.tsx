@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text as RNText, type TextProps, type TextStyle } 
 
 import { useAppTheme } from './ThemeContext';
 import { cairoFamilyFor } from './fontFamilies';
+import { sheetStyle } from './sheetStyle';
 
 export type TextDirection = 'rtl' | 'ltr';
 
@@ -68,6 +69,8 @@ export function Text({ style, dir, mayCut, children, numberOfLines, ...rest }: P
   const theme = useAppTheme();
   const flat = StyleSheet.flatten(style) ?? {};
   const { fontWeight, ...others } = flat;
+  const clipped = clippedTextStyle(others, numberOfLines);
+  const fontFamily = cairoFamilyFor(fontWeight ?? undefined);
   return (
     <RNText
       {...rest}
@@ -75,11 +78,11 @@ export function Text({ style, dir, mayCut, children, numberOfLines, ...rest }: P
       // The web build takes the element's own dir (which also isolates it from what surrounds it).
       {...(IS_WEB && dir ? ({ dir } as object) : null)}
       {...(IS_WEB && mayCut ? ({ dataSet: { mayCut: 'yes' } } as object) : null)}
-      style={[
-        { color: theme.colors.onSurface },
-        clippedTextStyle(others, numberOfLines),
-        { fontFamily: cairoFamilyFor(fontWeight ?? undefined) },
-      ]}
+      style={
+        IS_WEB
+          ? sheetStyle({ color: theme.colors.onSurface, ...clipped, fontFamily })
+          : [{ color: theme.colors.onSurface }, clipped, { fontFamily }]
+      }
     >
       {dir && !IS_WEB ? (
         <>
