@@ -106,7 +106,7 @@ const API_HEADERS = {
 };
 
 /** Files whose bytes compress; pictures, fonts in woff and video are compressed already. */
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
