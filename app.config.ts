@@ -1,13 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fromEnv, missingReleaseSettings } = require('./config/buildSettings');
+const { fromEnv, releaseProblems } = require('./config/buildSettings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // ZELVANO_RELEASE=1 (the production build profile) refuses the defaults meant for the demo.
-  const missing: string[] = missingReleaseSettings(process.env);
-  if (missing.length > 0) {
-    throw new Error(`A release build needs its own values for: ${missing.join(', ')}`);
+  // A release (ZELVANO_RELEASE, the production build profile) builds only with settings of its own.
+  const problems: string[] = releaseProblems(process.env);
+  if (problems.length > 0) {
+    throw new Error(`A release build refuses these settings:\n  ${problems.join('\n  ')}`);
   }
   const settings = fromEnv(process.env);
   return {
@@ -39,12 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           fonts: [
             './node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.ttf',
+            './node_modules/@expo-google-fonts/cairo/500Medium/Cairo_500Medium.ttf',
             './node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf',
             './node_modules/@expo-google-fonts/cairo/700Bold/Cairo_700Bold.ttf',
+            './node_modules/@expo-google-fonts/cairo/800ExtraBold/Cairo_800ExtraBold.ttf',
             './node_modules/@expo-google-fonts/cairo/900Black/Cairo_900Black.ttf',
           ],
         },
       ],
+      './plugins/withIconFont',
+      './plugins/withMaterialTheme',
       'expo-sqlite',
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],

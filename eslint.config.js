@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+const architecture = require('./eslint.architecture');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,10 +17,22 @@ module.exports = defineConfig([
       'ios/**',
       'server/media/**',
       'e2e/.out/**',
+      '.builds/**',
       '**/*.tmp.ts',
     ],
   },
   { rules: { 'no-console': 'off' } },
+  {
+    // Build-time code run by Node: the config plugins and the icon font they share with Metro.
+    files: ['config/iconFont.js', 'config/fontTables.js', 'plugins/**/*.js', 'eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // A call the library marks deprecated goes away in a coming version: replace it when it appears.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
@@ -45,26 +60,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The root composes the features, so imports run one way: features may use only what the root
-    // exposes to all (the process-wide values and the route list); the rest is for start-up.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/!(app)/**/*',
-              from: './src/app',
-              except: ['./appState.ts', './navigation.ts'],
-              message: 'src/app/ composes the screens; shared pieces belong in src/ui/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Architecture rules (floors, SDK rooms, who fetches and who writes): eslint.architecture.js.
+  ...architecture.configs,
   {
     // jest.mock factories must require what they use.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

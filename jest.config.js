@@ -8,7 +8,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
-      setupFiles: ['<rootDir>/test/setupApp.ts'],
+      setupFiles: ['<rootDir>/test/setupApp.ts', '<rootDir>/test/setupBuildSettings.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-.*|date-fns))',
       ],
@@ -16,6 +16,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setupBuildSettings.ts'],
       testMatch: ['<rootDir>/{src,server,bench,test,scripts}/**/*.node.test.ts'],
       // The zone cases (*ZoneCases / zoneCases files) run only in the child processes that
       // test/zoneRunner.ts starts with TZ set.

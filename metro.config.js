@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const crypto = require('crypto');
 const { FileStore } = require('@expo/metro-config/build/file-store');
 const { fromEnv } = require('./config/buildSettings');
+const { writeIconFontSync } = require('./config/iconFont');
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,6 +20,10 @@ const settingsKey = crypto
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) }),
 ];
+
+// The web build loads the icon font made from the icon list; made (or found up to date) before
+// Metro looks for the files it bundles.
+writeIconFontSync();
 
 // expo-sqlite's web worker loads its wasm as an asset.
 config.resolver.assetExts.push('wasm');

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setAppInfo } from '../src/app/appState';
-import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { buildSettings } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { SyncManager } from '../src/sync/SyncManager';
@@ -25,16 +25,20 @@ export const fuzzBench: BenchModule = {
     const lines: string[] = [];
     const original = console.log;
     try {
-      configureBuildSettings({ endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]) });
-      setAppInfo('com.zelvano.fuzz', '1');
+      installDevelopmentBuildSettings();
+      const identity = { packageName: 'com.zelvano.fuzz', version: '1' };
       for (const where of ['file', 'memory'] as const) {
         for (const resource of RESOURCES) {
           // A new, empty database for each run: the expected outcomes start from nothing stored.
           const path = where === 'file' ? mkdtempSync(join(directory, `${resource}-`)) : ':memory:';
-          DatabaseHelper.setDriverFactory(nodeDriverFactory(path));
+          DatabaseHelper.configure({ driverFactory: nodeDriverFactory(path), ...identity });
           await DatabaseHelper.resetForTests();
           const fresh = DatabaseHelper.instance;
-          const m = new SyncManager();
+          const m = new SyncManager({
+            endpoints: [server.baseUrl],
+            apiKey: buildSettings.apiKey,
+            ...identity,
+          });
           const r = rng(seed * 7919 + resource.length);
           let model = emptyModel();
           let clean = 0;

@@ -2,9 +2,9 @@
 // benchmark with the backend's address and an empty folder; reports over IPC.
 import { RESOURCES } from '../server/wire';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
-import { SyncManager } from '../src/sync/SyncManager';
-import { expectSuccess, fullLoad, memoryOf, openStore, quietly } from './syncRun';
+import { benchSync, expectSuccess, fullLoad, memoryOf, openStore, quietly } from './syncRun';
 
 export interface MemoryReport {
   heapMb: number;
@@ -13,10 +13,11 @@ export interface MemoryReport {
 
 async function main(): Promise<void> {
   const [url, directory] = process.argv.slice(2);
+  installDevelopmentBuildSettings();
   configureBuildSettings({ endpointList: encodeEndpointList([url, url]) });
   const store = await openStore(directory, '1');
   await store.db;
-  const memory = await memoryOf((atEachWindow) => quietly(() => fullLoad(new SyncManager()), atEachWindow));
+  const memory = await memoryOf((atEachWindow) => quietly(() => fullLoad(benchSync()), atEachWindow));
   expectSuccess(memory.value.lines, RESOURCES.length, 'first load');
   await DatabaseHelper.resetForTests();
   const report: MemoryReport = { heapMb: memory.heapMb, rssMb: memory.rssMb };

@@ -10,6 +10,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { RESOURCES } from '../server/payloads';
 import { configureBuildSettings, encodeEndpointList } from '../src/config/settings';
+import { installDevelopmentBuildSettings } from '../test/developmentSettings';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
 import { decodeStoredList, decodeStoredObject } from '../src/store/jsonColumns';
 import type { FixtureValues, JsonObject } from '../src/store/types';
@@ -33,6 +34,7 @@ import type { MemoryReport } from './memoryChild';
 import {
   BENCH_PACKAGE,
   BENCH_VERSION,
+  benchSync,
   expectSuccess,
   fullLoad,
   openStore,
@@ -278,12 +280,13 @@ export const syncBench: BenchModule = {
     const directory = mkdtempSync(join(tmpdir(), 'zelvano-bench-'));
     const figures: BenchFigure[] = [];
     try {
+      installDevelopmentBuildSettings();
       configureBuildSettings({ endpointList: encodeEndpointList([server.url, server.url]) });
 
       // First full load into an empty store.
       const store = await openStore(directory, '1');
       await store.db;
-      const first = await measured(() => quietly(() => fullLoad(new SyncManager())));
+      const first = await measured(() => quietly(() => fullLoad(benchSync())));
       expectSuccess(first.value.lines, RESOURCES.length, 'first load');
       const firstRows = store.rowsChanged;
       const limit = median(
@@ -297,7 +300,7 @@ export const syncBench: BenchModule = {
         budget: { maxRatio: 1.5 },
       });
       // How much of that the backend (in its own process) and HTTP take before any processing.
-      const transfer = await measured(() => transferOnly(new SyncManager()));
+      const transfer = await measured(() => transferOnly(benchSync()));
       figures.push({ name: 'sync.first_full_load_transfer_only', value: transfer.ms, unit: 'ms', limit });
       figures.push({
         name: 'sync.first_full_load_rows',
@@ -366,7 +369,7 @@ export const syncBench: BenchModule = {
         // that decodes; the second fingerprints the text and remembers it by that; later ones
         // recognise it.
         clearSyncMemo();
-        const urls = new SyncManager();
+        const urls = benchSync();
         for (const url of [urls.leaguesUrl, urls.fixturesUrl0]) await store.setValidator(url, null);
         for (let i = 0; i < REFRESH_RUNS + 2; i += 1) {
           const tick = await measured(() => quietly(refreshTick));
@@ -554,7 +557,7 @@ export const syncBench: BenchModule = {
       mkdirSync(textDirectory);
       const textStore = await openStore(textDirectory, '1');
       await textStore.db;
-      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(new SyncManager()))));
+      const textLoad = await asOnAndroid(() => measured(() => quietly(() => fullLoad(benchSync()))));
       expectSuccess(textLoad.value.lines, RESOURCES.length, 'first load as on Android');
       figures.push({
         name: 'sync.first_full_load_text_path',

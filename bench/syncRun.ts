@@ -1,14 +1,23 @@
 // The pieces of a sync run shared by the sync and net benchmarks and the memory child process.
 import { GCProfiler } from 'node:v8';
 
-import { setAppInfo } from '../src/app/appState';
+import { buildSettings } from '../src/config/settings';
 import { nodeDriverFactory } from '../src/store/driver.node';
 import { DatabaseHelper } from '../src/store/DatabaseHelper';
+import { decryptPayload } from '../src/sync/endpoint';
 import { SyncManager } from '../src/sync/SyncManager';
 import { gc } from './gc';
 
 export const BENCH_PACKAGE = 'com.zelvano.bench';
 export const BENCH_VERSION = '1';
+
+/** The identity of the store opened last; a SyncManager is made with the same. */
+let identity = { packageName: BENCH_PACKAGE, version: BENCH_VERSION };
+
+/** A SyncManager as start-up makes one: the build settings installed now, the open store's identity. */
+export function benchSync(): SyncManager {
+  return new SyncManager({ endpoints: decryptPayload(), apiKey: buildSettings.apiKey, ...identity });
+}
 
 /**
  * Peak heap and resident size while `fn` runs, over their sizes after a full collection before it.
@@ -95,14 +104,14 @@ export async function fullLoad(m: SyncManager): Promise<void> {
 
 /** A refresh tick: the leagues and today's window, as the dashboard's timer runs them. */
 export async function refreshTick(): Promise<void> {
-  const m = new SyncManager();
+  const m = benchSync();
   await m.fetchAndSyncLeagues();
   await m.fetchAndSyncFixtures0();
 }
 
 export async function openStore(directory: string, version: string): Promise<DatabaseHelper> {
   await DatabaseHelper.resetForTests();
-  setAppInfo(BENCH_PACKAGE, version);
-  DatabaseHelper.setDriverFactory(nodeDriverFactory(directory));
+  identity = { packageName: BENCH_PACKAGE, version };
+  DatabaseHelper.configure({ driverFactory: nodeDriverFactory(directory), ...identity });
   return DatabaseHelper.instance;
 }

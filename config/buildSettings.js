@@ -1,78 +1,101 @@
-/* global Buffer */
-// Build settings shared by app.config.ts (native and web builds) and the test/bench set-up.
-// Every value can be overridden from the environment at build time.
+// Build settings, read by app.config.ts (native and web builds), metro.config.js, the reference
+// backend and the tools; never by the app's own code, which gets its values from the app config.
+// Every value can be set from the environment at build time.
 
-const SEPARATOR = '|^_^|';
+const { encodeEndpointList } = require('./endpointList');
+const { addressProblem, adSampleProblem } = require('./releaseChecks');
 
-const defaults = {
+// What a development build (the demo, the tests, the benchmarks) runs with: the reference backend,
+// its example key, no push app and Google's sample ads. A release gets none of these.
+const developmentDefaults = {
   backendUrl: 'http://127.0.0.1:8080',
-  secondBackendUrl: '',
   apiKey: 'Kw3pNvQe7HxZa2MfRt9LcYb6UjDs4GhXo8TnEq5WiVr1PlAm',
-  androidPackage: 'com.zelvano.app',
-  version: '1.0.0',
-  versionCode: 1,
   oneSignalAppId: '00000000-0000-0000-0000-000000000000',
-  storeDetailsUrl: 'https://play.google.com/store/apps/details',
-  webPlayerBase: '',
-  // Google's published sample application ids: safe placeholders until real ones are set.
   admobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
   admobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-function base64Utf8(text) {
-  if (typeof Buffer !== 'undefined') return Buffer.from(text, 'utf8').toString('base64');
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+// Defaults of every build: no example among them.
+const defaults = {
+  androidPackage: 'com.zelvano.app',
+  version: '1.0.0',
+  versionCode: 1,
+  storeDetailsUrl: 'https://play.google.com/store/apps/details',
+  webPlayerBase: '',
+};
+
+/** A release: ZELVANO_RELEASE 1, true or yes (any case), or the production profile of eas.json. */
+function isRelease(env) {
+  const e = env || {};
+  const flag = (e.ZELVANO_RELEASE || '').trim().toLowerCase();
+  return (
+    flag === '1' || flag === 'true' || flag === 'yes' || (e.EAS_BUILD_PROFILE || '').trim() === 'production'
+  );
 }
 
-/** Three rounds of base64 over UTF-8, the form the app decodes at run time. */
-function encodeEndpointList(items) {
-  let text = items.join(SEPARATOR);
-  for (let i = 0; i < 3; i += 1) text = base64Utf8(text);
-  return text;
-}
+const text = (value) => (typeof value === 'string' ? value.trim() : '');
+const withoutTrailingSlash = (value) => value.replace(/\/+$/, '');
 
 function fromEnv(env) {
   const e = env || {};
-  const backendUrl = (e.ZELVANO_BACKEND_URL || defaults.backendUrl).replace(/\/+$/, '');
-  const secondBackendUrl = (e.ZELVANO_SECOND_BACKEND_URL || backendUrl).replace(/\/+$/, '');
+  // A release takes the example values from nowhere: what it does not set stays empty (and is refused).
+  const dev = isRelease(e) ? {} : developmentDefaults;
+  const backendUrl = withoutTrailingSlash(text(e.ZELVANO_BACKEND_URL) || dev.backendUrl || '');
+  const secondBackendUrl = withoutTrailingSlash(text(e.ZELVANO_SECOND_BACKEND_URL) || backendUrl);
   const settings = {
     backendUrl,
     secondBackendUrl,
-    apiKey: e.ZELVANO_API_KEY || defaults.apiKey,
-    androidPackage: e.ZELVANO_ANDROID_PACKAGE || defaults.androidPackage,
-    version: e.ZELVANO_VERSION || defaults.version,
+    apiKey: text(e.ZELVANO_API_KEY) || dev.apiKey || '',
+    androidPackage: text(e.ZELVANO_ANDROID_PACKAGE) || defaults.androidPackage,
+    version: text(e.ZELVANO_VERSION) || defaults.version,
     versionCode: Number.parseInt(e.ZELVANO_VERSION_CODE || '', 10) || defaults.versionCode,
-    oneSignalAppId: e.ZELVANO_ONESIGNAL_APP_ID || defaults.oneSignalAppId,
-    storeDetailsUrl: e.ZELVANO_STORE_DETAILS_URL || defaults.storeDetailsUrl,
+    oneSignalAppId: text(e.ZELVANO_ONESIGNAL_APP_ID) || dev.oneSignalAppId || '',
+    storeDetailsUrl: text(e.ZELVANO_STORE_DETAILS_URL) || defaults.storeDetailsUrl,
     webPlayerBase:
-      e.ZELVANO_WEB_PLAYER_BASE !== undefined ? e.ZELVANO_WEB_PLAYER_BASE : defaults.webPlayerBase,
-    admobAndroidAppId: e.ZELVANO_ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
-    admobIosAppId: e.ZELVANO_ADMOB_IOS_APP_ID || defaults.admobIosAppId,
+      e.ZELVANO_WEB_PLAYER_BASE !== undefined ? e.ZELVANO_WEB_PLAYER_BASE.trim() : defaults.webPlayerBase,
+    admobAndroidAppId: text(e.ZELVANO_ADMOB_ANDROID_APP_ID) || dev.admobAndroidAppId,
+    admobIosAppId: text(e.ZELVANO_ADMOB_IOS_APP_ID) || dev.admobIosAppId,
   };
   settings.endpointList = encodeEndpointList([settings.backendUrl, settings.secondBackendUrl]);
   return settings;
 }
 
-// What a release must set itself: the defaults point at the reference backend, the example key,
-// no push app and Google's sample ads.
-const RELEASE_SETTINGS = [
-  ['ZELVANO_BACKEND_URL', 'backendUrl'],
-  ['ZELVANO_API_KEY', 'apiKey'],
-  ['ZELVANO_ONESIGNAL_APP_ID', 'oneSignalAppId'],
-  ['ZELVANO_ADMOB_ANDROID_APP_ID', 'admobAndroidAppId'],
+// Each setting a release is checked on: whether it must be set, and what it may not be.
+const RELEASE_CHECKS = [
+  ['ZELVANO_BACKEND_URL', true, addressProblem],
+  ['ZELVANO_SECOND_BACKEND_URL', false, addressProblem],
+  // The web player page is sent the API key.
+  ['ZELVANO_WEB_PLAYER_BASE', false, addressProblem],
+  [
+    'ZELVANO_API_KEY',
+    true,
+    (value) =>
+      value === developmentDefaults.apiKey ? 'it is the example key of the development builds' : null,
+  ],
+  [
+    'ZELVANO_ONESIGNAL_APP_ID',
+    true,
+    (value) => (/^[0-]+$/.test(value) ? 'it is the all-zero example id of the development builds' : null),
+  ],
+  ['ZELVANO_ADMOB_ANDROID_APP_ID', true, adSampleProblem],
+  ['ZELVANO_ADMOB_IOS_APP_ID', false, adSampleProblem],
 ];
 
-/** Settings a release build lacks (unset, blank or still the default); empty outside a release. */
-function missingReleaseSettings(env) {
+/** Each refused setting of a release, as "NAME: why"; empty outside a release. */
+function releaseProblems(env) {
   const e = env || {};
-  if (e.ZELVANO_RELEASE !== '1') return [];
-  return RELEASE_SETTINGS.filter(([name, key]) => {
-    const value = (e[name] || '').trim();
-    return value === '' || value.replace(/\/+$/, '') === defaults[key];
-  }).map(([name]) => name);
+  if (!isRelease(e)) return [];
+  const problems = [];
+  for (const [name, required, check] of RELEASE_CHECKS) {
+    const value = withoutTrailingSlash(text(e[name]));
+    if (value === '') {
+      if (required) problems.push(`${name}: not set`);
+      continue;
+    }
+    const why = check(value);
+    if (why) problems.push(`${name}: ${why}`);
+  }
+  return problems;
 }
 
-module.exports = { SEPARATOR, defaults, encodeEndpointList, fromEnv, missingReleaseSettings };
+module.exports = { developmentDefaults, fromEnv, isRelease, releaseProblems };

@@ -7,13 +7,18 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
+import { TEST_AD_LOAD_MS } from '../src/ads/networks/standIn';
 import {
   byTestId,
   e2eBackendUrl,
+  listDrawn,
   openApp,
+  quiet,
   screenshot,
+  scrollList,
   startE2EServer,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
@@ -70,20 +75,80 @@ async function shownAds(page: Page): Promise<ShownAd[]> {
 
 const kinds = (ads: ShownAd[]) => ads.map((a) => `${a.kind}@${a.within[0]}`).sort();
 
+/** The app's colours a test ad is drawn in: its tint (the page colour for the full-screen one) and text. */
+const TEST_AD_LOOK = {
+  light: {
+    tint: 'rgb(234, 243, 255)',
+    page: 'rgb(244, 248, 255)',
+    text: 'rgb(15, 23, 42)',
+    border: 'rgb(30, 136, 229)',
+  },
+  dark: {
+    tint: 'rgb(23, 58, 94)',
+    page: 'rgb(10, 25, 47)',
+    text: 'rgb(241, 245, 249)',
+    border: 'rgb(66, 165, 245)',
+  },
+};
+
+/** What a test ad says and how it is drawn: its words, colours and the network it stands for. */
+async function testAdLook(ad: Locator) {
+  return ad.evaluate((el) => {
+    const s = getComputedStyle(el);
+    // The colour of each element that writes words of its own.
+    const texts = [el, ...Array.from(el.querySelectorAll('*'))]
+      .filter((e) =>
+        Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+      )
+      .map((e) => getComputedStyle(e).color);
+    return {
+      words: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      background: s.backgroundColor,
+      border: s.borderTopColor,
+      text: [...new Set(texts)],
+      network: el.getAttribute('data-network'),
+    };
+  });
+}
+
+/** A test ad in the app's colours for `scheme`, saying in Arabic that it is one, and nothing in English. */
+async function expectTestAdLook(ad: Locator, scheme: 'light' | 'dark', kindWords: string, network: string) {
+  const look = await testAdLook(ad);
+  const want = TEST_AD_LOOK[scheme];
+  assert.equal(look.words.replace(/\s+/g, ' '), `إعلان تجريبي ${kindWords}`);
+  assert.doesNotMatch(look.words, /[A-Za-z]/, 'no English on a test ad');
+  assert.equal(look.background, want.tint);
+  assert.equal(look.border, want.border);
+  assert.deepEqual(look.text, [want.text]);
+  assert.equal(look.network, network);
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   assert.ok(b, 'element has a box');
   return b;
 }
 
-/** Each action may bring the interstitial up; closes it and says whether it came. */
+/**
+ * Each action may bring the interstitial up (drawn as the action is handled): once the page
+ * stands still, closes it and says whether it came.
+ */
 async function closeInterstitial(page: Page): Promise<boolean> {
-  await page.waitForTimeout(150);
+  await quiet(page);
   const panel = byTestId(page, 'test-ad-interstitial');
   if ((await panel.count()) === 0) return false;
   await byTestId(page, 'test-ad-dismiss').click();
-  await panel.waitFor({ state: 'detached', timeout: 5_000 });
+  await panel.waitFor({ state: 'detached' });
   return true;
+}
+
+/**
+ * Runs the page's clock past the stand-in's load time, so every ad asked for so far has answered,
+ * then waits until the page stands still: what shows then is all there is to show.
+ */
+async function adsAnswered(page: Page): Promise<void> {
+  await page.clock.runFor(TEST_AD_LOAD_MS + 1);
+  await quiet(page);
 }
 
 async function act(page: Page, target: Locator): Promise<void> {
@@ -93,29 +158,15 @@ async function act(page: Page, target: Locator): Promise<void> {
 
 /** Waits until the test ads shown are exactly these (kind@nearest test id), the stand-in loads late. */
 async function expectAds(page: Page, expected: string[], where: string): Promise<ShownAd[]> {
-  let ads: ShownAd[] = [];
-  for (let i = 0; i < 40; i += 1) {
-    ads = await shownAds(page);
-    if (JSON.stringify(kinds(ads)) === JSON.stringify([...expected].sort())) return ads;
-    await page.waitForTimeout(150);
-  }
+  const want = JSON.stringify([...expected].sort());
+  await until(
+    `the test ads ${want} on ${where}`,
+    () => shownAds(page),
+    (ads) => JSON.stringify(kinds(ads)) === want,
+  ).catch(() => undefined);
+  const ads = await shownAds(page);
   assert.deepEqual(kinds(ads), [...expected].sort(), `test ads on ${where}`);
   return ads;
-}
-
-/** Scrolls the first scrollable node of a list by `dy` (its scroll handler runs as for a user). */
-async function scrollList(page: Page, listId: string, dy: number): Promise<void> {
-  await byTestId(page, listId).evaluate((root, by) => {
-    const nodes = [
-      root as HTMLElement,
-      ...Array.from((root as HTMLElement).querySelectorAll<HTMLElement>('*')),
-    ];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop += by;
-  }, dy);
-  await page.waitForTimeout(400);
 }
 
 /** Scrolls until the locator's element is in view (rows are built as they come into view). */
@@ -125,7 +176,7 @@ async function scrollTo(page: Page, listId: string, target: Locator): Promise<vo
       const b = await target.boundingBox();
       if (b && b.y >= 0 && b.y + b.height <= VIEWPORT.height - 150) return;
     }
-    await scrollList(page, listId, 250);
+    await scrollList(page, listId, { by: 250 });
   }
   throw new Error(`not reached in ${listId}`);
 }
@@ -151,7 +202,7 @@ describe('ads on (AdMob test units)', () => {
     });
     await app.page.evaluate((d) => localStorage.setItem('isDarkTheme', JSON.stringify(d)), dark);
     await app.page.reload();
-    await waitForTestId(app.page, 'dashboard', 30_000);
+    await waitForTestId(app.page, 'dashboard');
     await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
     return app;
   }
@@ -193,13 +244,14 @@ describe('ads on (AdMob test units)', () => {
         const banner = shown.find((a) => a.kind === 'banner');
         const native = shown.find((a) => a.kind === 'native');
         assert.ok(banner && native);
-        // The adaptive banner of a 412-wide screen: full width, 64 high, right above the bottom bar.
+        // The adaptive banner of a 412-wide screen: full width, 64 high, right above the bottom bar
+        // and clear of the bar's raised centre item, which would otherwise cover its lower edge.
         assert.equal(Math.round(banner.right - banner.left), 412);
         assert.equal(Math.round(banner.bottom - banner.top), 64);
-        const nav = await box(byTestId(page, 'home-bottom-nav'));
+        const raised = await box(page.locator('[data-testid="nav-centre"] > div').first());
         assert.ok(
-          Math.abs(banner.bottom - nav.y) <= 1,
-          `banner ends at ${banner.bottom}, the bar starts at ${nav.y}`,
+          Math.abs(banner.bottom - raised.y) <= 1,
+          `banner ends at ${banner.bottom}, the bar's raised centre starts at ${raised.y}`,
         );
         assert.ok(banner.top >= (await box(byTestId(page, 'matches-list'))).y);
         // Under the first league card: below its last fixture, above the second card's header.
@@ -221,16 +273,29 @@ describe('ads on (AdMob test units)', () => {
         assert.equal(Math.round(native.bottom - native.top), 340);
         assert.equal(Math.round(native.left - first.x), 20);
         assert.equal(Math.round(first.x + first.width - native.right), 20);
+        await expectTestAdLook(
+          page.locator('[data-testid="test-ad-banner"]').first(),
+          scheme,
+          'إعلان شريطي',
+          'admob',
+        );
+        await expectTestAdLook(
+          page.locator('[data-testid="test-ad-native"]').first(),
+          scheme,
+          'إعلان مدمج',
+          'admob',
+        );
         await screenshot(page, `ads-dashboard-banner-${scheme}`);
         await page
           .locator('[data-testid="test-ad-native"]')
           .first()
           .evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(400);
+        await listDrawn(page, 'matches-list');
         await screenshot(page, `ads-matches-native-${scheme}`);
 
         // Down the rest of the day: no second native card.
-        for (let i = 0; i < 12; i += 1) await scrollList(page, 'matches-list', 600);
+        for (let i = 0; i < 12; i += 1) await scrollList(page, 'matches-list', { by: 600 });
+        await adsAnswered(page);
         assert.equal(
           await page.locator('[data-testid="test-ad-native"]').count(),
           1,
@@ -251,9 +316,7 @@ describe('ads on (AdMob test units)', () => {
     const { page } = app;
     try {
       await act(page, page.getByText('اليوم').last());
-      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-        timeout: 15_000,
-      });
+      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
       let shown = await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'today');
       const groups = page.locator('[data-testid="today-group"]');
       const native = shown.find((a) => a.kind === 'native');
@@ -274,8 +337,8 @@ describe('ads on (AdMob test units)', () => {
         .first();
       await row.scrollIntoViewIfNeeded();
       await act(page, row);
-      await waitForTestId(page, 'live-matches-view', 15_000);
-      await page.waitForTimeout(900);
+      await waitForTestId(page, 'live-matches-view');
+      await adsAnswered(page);
       shown = await shownAds(page);
       // The third meeting's card may already be in view; nothing of the dashboard shows through.
       for (const a of shown) {
@@ -302,11 +365,7 @@ describe('ads on (AdMob test units)', () => {
       assert.ok(ad.y > m2.y + 20, 'under the meeting’s card, not over it');
 
       // The stream page: the banner in the bottom bar, the native card under the third option.
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="h2h-list"]') as HTMLElement;
-        for (const n of [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))]) n.scrollTop = 0;
-      });
-      await page.waitForTimeout(300);
+      await scrollList(page, 'h2h-list', 0);
       // Matches have two or three options: rows are tried until a stream page with three is reached.
       const seen = new Set<number>();
       const rows = page.locator('[data-testid="today-group"] [data-testid^="fixture-"]');
@@ -315,12 +374,12 @@ describe('ads on (AdMob test units)', () => {
         if (r > 0) {
           await rows.nth(r).scrollIntoViewIfNeeded();
           await act(page, rows.nth(r));
-          await waitForTestId(page, 'live-matches-view', 15_000);
-          await page.waitForTimeout(600);
+          await waitForTestId(page, 'live-matches-view');
+          await quiet(page);
         }
         if ((await byTestId(page, 'server-card').count()) > 0) {
           await act(page, byTestId(page, 'server-card'));
-          await waitForTestId(page, 'stream-player-page', 10_000);
+          await waitForTestId(page, 'stream-player-page');
           const options = await page.locator('[data-testid^="stream-option-item-"]').count();
           seen.add(options);
           const expected = ['banner@global-banner-ad', ...(options > 2 ? ['native@global-native-ad'] : [])];
@@ -337,13 +396,11 @@ describe('ads on (AdMob test units)', () => {
             options > 2 ? 1 : 0,
           );
           await act(page, byTestId(page, 'title-bar-back'));
-          await waitForTestId(page, 'live-matches-view', 10_000);
+          await waitForTestId(page, 'live-matches-view');
         }
         await act(page, byTestId(page, 'live-back'));
-        await waitForTestId(page, 'dashboard', 10_000);
-        await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-          timeout: 15_000,
-        });
+        await waitForTestId(page, 'dashboard');
+        await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
       }
       assert.ok(seen.has(3), `a stream page with three options was reached (saw ${[...seen].join(', ')})`);
       assert.deepEqual(
@@ -360,7 +417,7 @@ describe('ads on (AdMob test units)', () => {
     const { page } = app;
     try {
       await act(page, page.getByText('الأخبار').last());
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       await expectAds(page, ['banner@dashboard-banner'], 'the news list, top');
       const compact = page.locator('[data-testid="news-compact"]');
       // Position 3 is the third compact item (position 0 is the featured one).
@@ -370,7 +427,8 @@ describe('ads on (AdMob test units)', () => {
       const ad = await box(native.first());
       assert.ok(ad.y > (await box(compact.nth(2))).y, 'below position 3');
       assert.ok(ad.y + ad.height <= (await box(compact.nth(3))).y + 1, 'above position 4');
-      for (let i = 0; i < 6; i += 1) await scrollList(page, 'news-list', 800);
+      for (let i = 0; i < 6; i += 1) await scrollList(page, 'news-list', { by: 800 });
+      await adsAnswered(page);
       assert.equal(await native.count(), 1, 'one native card in the list');
 
       await act(page, compact.nth(3));
@@ -383,7 +441,7 @@ describe('ads on (AdMob test units)', () => {
 
       await act(page, page.getByLabel('الإعدادات').first());
       await waitForTestId(page, 'settings-scroll');
-      await page.waitForTimeout(900);
+      await adsAnswered(page);
       await expectAds(page, [], 'the settings page');
       await act(page, byTestId(page, 'settings-back'));
       await waitForTestId(page, 'dashboard');
@@ -391,10 +449,10 @@ describe('ads on (AdMob test units)', () => {
       // The match details of a fixture card have no slot.
       await act(page, byTestId(page, 'nav-centre'));
       const card = page.locator('[data-testid^="fixture-"]').first();
-      await card.waitFor({ timeout: 15_000 });
+      await card.waitFor();
       await act(page, card);
-      await waitForTestId(page, 'game-info-screen', 15_000);
-      await page.waitForTimeout(900);
+      await waitForTestId(page, 'game-info-screen');
+      await adsAnswered(page);
       await expectAds(page, [], 'the match details');
       assert.equal(
         await page.locator('[data-testid="game-info-screen"] [data-testid^="test-ad-"]').count(),
@@ -417,8 +475,8 @@ describe('ads on (AdMob test units)', () => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       try {
-        // The dashboard asks for the interstitial after its first frame; the stand-in answers in 0.4 s.
-        await page.waitForTimeout(1500);
+        // The dashboard asked for the interstitial after its first frame: let the stand-in answer.
+        await adsAnswered(page);
         const panel = byTestId(page, 'test-ad-interstitial');
         const tabs = [
           page.getByText('اليوم').last(),
@@ -427,14 +485,23 @@ describe('ads on (AdMob test units)', () => {
         ];
         for (let i = 0; i < 3; i += 1) {
           await tabs[i].click();
-          await page.waitForTimeout(300);
+          await quiet(page);
           assert.equal(await panel.count(), 0, `no panel after action ${i + 1}`);
         }
         await tabs[0].click();
-        await panel.waitFor({ state: 'visible', timeout: 2_000 });
+        await panel.waitFor({ state: 'visible' });
         const cover = await box(panel);
         assert.deepEqual(cover, { x: 0, y: 0, width: VIEWPORT.width, height: VIEWPORT.height });
-        assert.match(await panel.innerText(), /Test ad[\s\S]*interstitial/);
+        // In Arabic and the app's colours, with the unit it stands for kept in the page's data.
+        const words = (await panel.innerText()).replace(/\s+/g, ' ').trim();
+        assert.equal(words, 'إعلان تجريبي إعلان بملء الشاشة إغلاق');
+        assert.equal(await panel.getAttribute('aria-label'), 'إعلان تجريبي: إعلان بملء الشاشة');
+        assert.equal(await panel.getAttribute('data-unit'), ADMOB_INTERSTITIAL);
+        const colours = await panel.evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).color,
+        ]);
+        assert.deepEqual(colours, [TEST_AD_LOOK[scheme].page, TEST_AD_LOOK[scheme].text]);
         assert.ok(lines.includes('show Inter Using Interval'), lines.join('\n'));
         assert.ok(
           lines.includes(`Test ad: interstitial shown (admob ${ADMOB_INTERSTITIAL})`),
@@ -448,20 +515,20 @@ describe('ads on (AdMob test units)', () => {
         });
         assert.ok(hit, 'the panel is on top');
         await byTestId(page, 'test-ad-dismiss').click();
-        await panel.waitFor({ state: 'detached', timeout: 2_000 });
-        await waitForTestId(page, 'today-list', 10_000);
+        await panel.waitFor({ state: 'detached' });
+        await waitForTestId(page, 'today-list');
         // Closed, it loads the next: four more actions bring it back.
-        await page.waitForTimeout(1000);
+        await adsAnswered(page);
         const round = [tabs[1], tabs[2], tabs[0], tabs[1]];
         for (let i = 0; i < 3; i += 1) {
           await round[i].click();
-          await page.waitForTimeout(300);
+          await quiet(page);
           assert.equal(await panel.count(), 0, `no panel after action ${i + 1} of the second round`);
         }
         await round[3].click();
-        await panel.waitFor({ state: 'visible', timeout: 2_000 });
+        await panel.waitFor({ state: 'visible' });
         await page.keyboard.press('Escape');
-        await panel.waitFor({ state: 'detached', timeout: 2_000 });
+        await panel.waitFor({ state: 'detached' });
         assert.deepEqual(
           app.errors.map((e) => e.message),
           [],
@@ -493,9 +560,17 @@ describe('ads on (AdMob test units)', () => {
         assert.ok(banner);
         assert.equal(Math.round(banner.right - banner.left), 412);
         assert.equal(Math.round(banner.bottom - banner.top), 50);
-        assert.match(
-          await app.page.locator('[data-testid="test-ad-native"]').first().innerText(),
-          /Test ad\s+native · applovin/,
+        await expectTestAdLook(
+          app.page.locator('[data-testid="test-ad-native"]').first(),
+          'light',
+          'إعلان مدمج',
+          'applovin',
+        );
+        await expectTestAdLook(
+          app.page.locator('[data-testid="test-ad-banner"]').first(),
+          'light',
+          'إعلان شريطي',
+          'applovin',
         );
         const headers = app.page.locator('[data-testid^="league-"]');
         const native = shown.find((a) => a.kind === 'native');
@@ -515,10 +590,75 @@ describe('ads on (AdMob test units)', () => {
       await applovin.close();
     }
   });
+
+  describe('consent before ads (the stand-in consent platform of ?consent=…)', () => {
+    async function openWith(consent: string): Promise<AppPage> {
+      const app = await openApp(session, {
+        backend: `http://127.0.0.1:${ads.port}`,
+        viewport: VIEWPORT,
+        path: `/?consent=${consent}`,
+      });
+      await waitForTestId(app.page, 'dashboard', 30_000);
+      await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      return app;
+    }
+    const adsInPage = (page: Page) =>
+      page.evaluate(() => document.querySelectorAll('[data-testid^="test-ad-"]').length);
+
+    test('required: the form covers the loaded app, no ad before the answer, ads once consented; the choice can be changed in settings', async () => {
+      const app = await openWith('required');
+      const { page } = app;
+      try {
+        // The app came up behind the form; the SDK has not started, so no slot has an ad.
+        await waitForTestId(page, 'test-consent-form');
+        assert.equal(await adsInPage(page), 0);
+        await byTestId(page, 'test-consent-accept').click();
+        await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'tab 1 after consent');
+        assert.ok(app.consoleLines.includes('Test ad: personalised ads'));
+
+        // Reloaded: the answer is kept, no form again.
+        await page.reload();
+        await waitForTestId(page, 'dashboard', 30_000);
+        await expectAds(page, ['banner@dashboard-banner', 'native@global-native-ad'], 'tab 1 after a reload');
+        assert.equal(await byTestId(page, 'test-consent-form').count(), 0);
+
+        await page.getByLabel('الإعدادات').first().click();
+        await waitForTestId(page, 'settings-scroll');
+        await page.getByText('خيارات الخصوصية للإعلانات').click();
+        await waitForTestId(page, 'test-consent-form');
+        await byTestId(page, 'test-consent-decline').click();
+        await byTestId(page, 'test-consent-form').waitFor({ state: 'detached' });
+        await expectCount(page.locator('[data-testid="test-consent-form"]'), 0);
+        assert.equal(app.consoleLines.filter((l) => l === 'Test ad: non-personalised ads').length, 1);
+        await screenshot(page, 'consent-settings-entry');
+        assert.deepEqual(
+          app.errors.map((e) => e.message),
+          [],
+        );
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('failing: the app runs without ads and without a form', async () => {
+      const app = await openWith('failing');
+      try {
+        await app.syncsEnded();
+        assert.equal(await byTestId(app.page, 'test-consent-form').count(), 0);
+        assert.equal(await adsInPage(app.page), 0);
+        assert.ok(app.consoleLines.some((l) => l.startsWith('⚠️ Ad consent failed')));
+      } finally {
+        await app.close();
+      }
+    });
+  });
 });
 
 async function expectCount(locator: Locator, count: number): Promise<void> {
-  for (let i = 0; i < 40 && (await locator.count()) !== count; i += 1)
-    await new Promise((r) => setTimeout(r, 150));
+  await until(
+    `${count} of ${locator}`,
+    () => locator.count(),
+    (n) => n === count,
+  ).catch(() => undefined);
   assert.equal(await locator.count(), count);
 }

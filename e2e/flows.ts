@@ -4,7 +4,17 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, E2E_NOW, waitForTestId, type AppPage, type Session } from './harness';
+import {
+  byTestId,
+  DAY_WINDOWS,
+  E2E_NOW,
+  quiet,
+  until,
+  waitForTestId,
+  wheelAt,
+  type AppPage,
+  type Session,
+} from './harness';
 
 export const THEMES = ['light', 'dark'] as const;
 
@@ -28,20 +38,15 @@ export interface Run {
   adsUrl: string;
 }
 
-/** Waits until running animations, image loads and layout have had a moment (two frames, no pending image). */
-export async function settle(page: Page, ms = 500): Promise<void> {
-  await page
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
-      timeout: 5000,
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(ms);
+/** Waits until the screen stands still for its picture: fonts and pictures loaded, fades and scrolls done. */
+export async function settle(page: Page): Promise<void> {
+  await quiet(page);
 }
 
 export async function openDashboardIn(run: Run, extra?: Parameters<Run['open']>[0]): Promise<AppPage> {
   const app = await run.open(extra);
-  await waitForTestId(app.page, 'dashboard', 30_000);
-  await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+  await waitForTestId(app.page, 'dashboard');
+  await app.page.waitForSelector('[data-testid^="fixture-"]');
   return app;
 }
 
@@ -51,9 +56,19 @@ export const navTab = (page: Page, name: string) =>
 /** The wheel over the middle of the screen: scrolls the list or the collapsing header under it. */
 export async function wheel(page: Page, dy: number): Promise<void> {
   const size = page.viewportSize() ?? { width: 412, height: 915 };
-  await page.mouse.move(size.width / 2, size.height * 0.7);
-  await page.mouse.wheel(0, dy);
-  await settle(page, 700);
+  await wheelAt(page, size.width / 2, size.height * 0.7, dy);
+}
+
+/**
+ * Waits until every day window has synced and the day has been read again since: the dashboard's
+ * refresh reads the day after its own syncs, and one refresh has done so once the next one starts.
+ */
+async function wholeDayRead(app: AppPage): Promise<void> {
+  for (const resource of DAY_WINDOWS) await app.apiResponse(resource, 60_000);
+  await app.syncsEnded();
+  const refreshes = () => app.responses.filter((r) => /witch=leagues(&|$)/.test(r.url())).length;
+  const seen = refreshes();
+  await until('two refreshes after the day windows', refreshes, (n) => n >= seen + 2);
 }
 
 /** Opens the match screen from the first card of tab 1 whose status code is `code` ("2H", "FT"). */
@@ -64,13 +79,13 @@ export async function openMatchWith(page: Page, code: string): Promise<void> {
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
 }
 
 /** Shows tab 0 and waits for its rows. */
 export async function openTodayTab(page: Page): Promise<void> {
   await navTab(page, 'اليوم').click();
-  await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', { timeout: 15_000 });
+  await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
 }
 
 /** Opens today's match screen from the first live row of tab 0. */
@@ -79,10 +94,10 @@ export async function openLiveRow(page: Page): Promise<void> {
     .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
     .filter({ has: page.locator('div', { hasText: /^(1H|2H|HT|LIVE)$/ }) })
     .first();
-  await row.waitFor({ state: 'attached', timeout: 15_000 });
+  await row.waitFor({ state: 'attached' });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
 }
 
 /** The blocking modals the configuration can ask for, with the address each opens. */
@@ -94,6 +109,16 @@ export const BLOCKING_MODALS = [
     cfg: { redirection_type: 'redirect', redirect_url: 'https://example.com/new-app' },
   },
 ] as const;
+
+/**
+ * Waits for the blocking modal as it stays: the dashboard shows it once more when it takes over
+ * from the loading screen, and a modal is a dialog, with the focus in it, once its fade-in ends.
+ */
+export async function blockingModalShown(page: Page): Promise<void> {
+  await waitForTestId(page, 'dashboard');
+  await page.getByRole('dialog').waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
 
 /** Answers the configuration request with a blocking status (set before the app's first load). */
 export function blockingConfig(cfg: Record<string, string>) {
@@ -118,30 +143,30 @@ export const FLOWS: Record<string, Flow> = {
     const app = await run.open();
     const { page } = app;
     try {
-      await waitForTestId(page, 'loading-page', 20_000);
-      await page.waitForTimeout(400);
+      await waitForTestId(page, 'loading-page');
+      // Its loops never stand still, and it stays only 2.5 s: drawn once its fonts are in.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await run.shot(page, '01-loading', 'Loading screen');
-      await waitForTestId(page, 'dashboard', 30_000);
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
+      await waitForTestId(page, 'dashboard');
+      await page.waitForSelector('[data-testid^="fixture-"]');
       await settle(page);
       await run.shot(page, '02-tab1-today', 'Tab 1, today');
       await wheel(page, 1200);
       await run.shot(page, '03-tab1-further-down', 'Tab 1, further down');
       const heading = page.getByText('مباريات بعد منتصف الليل').first();
       // Tomorrow's early matches come with the other day windows, synced after the first read of the
-      // day (then the news, then the day read again): on a busy machine well after the first cards.
-      await app.apiResponse('news', 60_000);
-      await page.waitForTimeout(1500);
+      // day: on a busy machine well after the first cards.
+      await wholeDayRead(app);
       // The list draws rows as they come near: scroll until the heading is there. At the list's end a
       // wheel scrolls nothing and the list hears of no scroll, so now and then it goes back a step.
       for (let i = 0; i < 40 && !(await heading.isVisible()); i += 1)
         await wheel(page, i % 6 === 5 ? -300 : 400);
       await heading.scrollIntoViewIfNeeded();
-      await settle(page, 300);
+      await settle(page);
       await run.shot(page, '04-tab1-after-midnight', 'Tab 1, an after-midnight section');
       await wheel(page, -20_000);
       await byTestId(page, 'compact-header').getByRole('button').first().click();
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-testid^="fixture-"]');
       await settle(page);
       await run.shot(page, '05-tab1-yesterday', 'Tab 1, yesterday (finished matches)');
       for (let i = 0; i < 7; i += 1)
@@ -149,18 +174,18 @@ export const FLOWS: Record<string, Flow> = {
       await settle(page);
       await run.shot(page, '06-tab1-no-matches', 'Tab 1, a day without matches (placeholders)');
       await page.getByRole('button', { name: 'اختيار التاريخ' }).click();
-      await settle(page, 600);
+      await settle(page);
       await run.shot(page, '07-date-picker', 'Date picker');
       await page.keyboard.press('Escape');
-      await settle(page, 300);
+      await settle(page);
       await navTab(page, 'اليوم').click();
-      await page.waitForSelector('[data-testid="today-group"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-testid="today-group"]');
       await settle(page);
       await run.shot(page, '08-tab0', "Tab 0, today's selected matches");
       await wheel(page, 3000);
       await run.shot(page, '09-tab0-further-down', 'Tab 0, further down');
       await navTab(page, 'الأخبار').click();
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       await settle(page);
       await run.shot(page, '30-news', 'News list');
       await wheel(page, 2500);
@@ -189,11 +214,11 @@ export const FLOWS: Record<string, Flow> = {
       await wheel(page, 2000);
       await run.shot(page, '22-live-match-meetings', "Today's match screen, earlier meetings");
       await byTestId(page, 'server-card').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
-      await settle(page, 800);
+      await waitForTestId(page, 'stream-player-page');
+      await settle(page);
       await run.shot(page, '23-streams', 'Stream servers');
       await page.locator('[data-testid="stream-option"]').filter({ hasText: 'Full HD' }).first().click();
-      await waitForTestId(page, 'player-screen', 10_000);
+      await waitForTestId(page, 'player-screen');
       const playing = await page
         .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, {
           timeout: 45_000,
@@ -208,34 +233,31 @@ export const FLOWS: Record<string, Flow> = {
         await run.shot(page, '24-player', 'In-app player, controls shown');
         const size = page.viewportSize() ?? { width: 412, height: 915 };
         await page.setViewportSize({ width: size.height, height: size.width });
-        await settle(page, 400);
+        await settle(page);
         await run.shot(page, '25-player-landscape', 'In-app player turned to landscape');
-        await page.waitForFunction(
-          () => {
-            const el = document.querySelector('[data-testid="player-controls"]');
-            return el !== null && Number(getComputedStyle(el).opacity) === 0;
-          },
-          undefined,
-          { timeout: 10_000 },
-        );
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="player-controls"]');
+          return el !== null && Number(getComputedStyle(el).opacity) === 0;
+        });
         await run.shot(page, '26-player-controls-hidden', 'In-app player, controls hidden');
         await page.setViewportSize(size);
         // A tap on the picture brings the controls (and the close button) back.
         await byTestId(page, 'player-picture').click();
-        await page.waitForFunction(
-          () => {
-            const el = document.querySelector('[data-testid="player-controls"]');
-            return el !== null && Number(getComputedStyle(el).opacity) === 1;
-          },
-          undefined,
-          { timeout: 10_000 },
-        );
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="player-controls"]');
+          return el !== null && Number(getComputedStyle(el).opacity) === 1;
+        });
         await byTestId(page, 'player-close').click();
       }
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
       await page.locator('[data-testid="stream-option"]').last().click();
-      await waitForTestId(page, 'player-page', 10_000);
-      await settle(page, 2000);
+      await waitForTestId(page, 'player-page');
+      // The embedded page has drawn its player once its video shows a picture.
+      const video = page.frameLocator('[data-testid="player-page"] iframe').locator('video');
+      await until("the web player's picture", () =>
+        video.evaluate((v: HTMLVideoElement) => v.readyState >= 2),
+      );
+      await settle(page);
       await run.shot(page, '27-web-player', 'Embedded web player');
     } finally {
       await app.close();
@@ -251,22 +273,29 @@ export const FLOWS: Record<string, Flow> = {
       const names = ['details', 'events', 'lineups', 'stats', 'league'];
       for (let i = 0; i < tabs.length; i += 1) {
         if (i > 0) await byTestId(page, `match-tab-${tabs[i]}`).click();
-        await waitForTestId(page, `${names[i]}-tab`, 10_000);
-        await settle(page, 900);
+        await waitForTestId(page, `${names[i]}-tab`);
+        await settle(page);
         await run.shot(page, `1${i}-match-${names[i]}`, `Match screen, ${tabs[i]}`);
       }
+      // Half way through the header's collapse: the title chip shows while the header's content
+      // is still on its way out under it.
+      await byTestId(page, `match-tab-${tabs[0]}`).click();
+      await settle(page);
+      await wheel(page, 180);
+      await run.shot(page, '10b-match-collapsing', 'Match screen, header collapsing');
+      await wheel(page, -5000);
       await byTestId(page, `match-tab-${tabs[2]}`).click();
       await wheel(page, 500);
       await run.shot(page, '15-match-pitch', 'Match screen, the line-up pitch');
       await wheel(page, 1500);
       await run.shot(page, '16-match-lineups-bench', 'Match screen, line-ups further down');
       await byTestId(page, `match-tab-${tabs[4]}`).click();
-      await settle(page, 600);
+      await settle(page);
       await wheel(page, 800);
       await run.shot(page, '17-match-league-scrolled', 'Match screen, league tab scrolled');
       await wheel(page, -5000);
       await page.getByText('الهدافون', { exact: true }).first().click();
-      await settle(page, 800);
+      await settle(page);
       await run.shot(page, '17a-match-scorers', 'Match screen, league tab, top scorers');
       await wheel(page, -5000);
       await byTestId(page, 'match-back').click();
@@ -277,9 +306,9 @@ export const FLOWS: Record<string, Flow> = {
         .first();
       await done.scrollIntoViewIfNeeded();
       await done.click();
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await byTestId(page, `match-tab-${tabs[1]}`).click();
-      await settle(page, 900);
+      await settle(page);
       await run.shot(page, '18-match-finished-events', 'A finished match, events');
       await byTestId(page, 'match-back').click();
       await waitForTestId(page, 'dashboard');
@@ -291,9 +320,9 @@ export const FLOWS: Record<string, Flow> = {
         .first();
       await grouped.scrollIntoViewIfNeeded();
       await grouped.click();
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await byTestId(page, `match-tab-${tabs[4]}`).click();
-      await settle(page, 900);
+      await settle(page);
       await run.shot(page, '19-match-group-standings', 'A group-stage match, standings by group');
     } finally {
       await app.close();
@@ -312,13 +341,13 @@ export const FLOWS: Record<string, Flow> = {
       await run.shot(page, '41-settings-further-down', 'Settings, further down');
       await page.getByText('حول التطبيق').click();
       await page.getByText('إغلاق', { exact: true }).waitFor();
-      await settle(page, 500);
+      await settle(page);
       await run.shot(page, '42-about', 'About dialog');
       await page.getByText('إغلاق', { exact: true }).click();
-      await settle(page, 300);
+      await settle(page);
       await page.getByText('سياسة الخصوصية').first().click();
       await waitForTestId(page, 'modal-webview');
-      await settle(page, 1500);
+      await settle(page);
       await run.shot(page, '43-privacy', 'Privacy policy in the web page dialog');
     } finally {
       await app.close();
@@ -329,8 +358,8 @@ export const FLOWS: Record<string, Flow> = {
     const app = await openDashboardIn(run);
     try {
       await app.context.setOffline(true);
-      await waitForTestId(app.page, 'offline-notice', 10_000);
-      await settle(app.page, 500);
+      await waitForTestId(app.page, 'offline-notice');
+      await settle(app.page);
       await run.shot(app.page, '50-offline', 'Offline notice');
     } finally {
       await app.close();
@@ -344,7 +373,8 @@ export const FLOWS: Record<string, Flow> = {
         await app.page
           .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
           .waitFor({ timeout: 30_000 });
-        await settle(app.page, 500);
+        await blockingModalShown(app.page);
+        await settle(app.page);
         await run.shot(app.page, c.name, c.caption);
       } finally {
         await app.close();
@@ -357,16 +387,16 @@ export const FLOWS: Record<string, Flow> = {
     const { page } = app;
     try {
       const ad = page.locator('[data-testid="global-native-ad"]').first();
-      await ad.waitFor({ timeout: 15_000 });
+      await ad.waitFor();
       await ad.scrollIntoViewIfNeeded();
-      await settle(page, 500);
+      await settle(page);
       await run.shot(page, '60-ads-tab1-native', 'Ads on: the native slot under the first league');
       await navTab(page, 'الأخبار').click();
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       const newsAd = page.locator('[data-testid="global-native-ad"]:visible').first();
-      await newsAd.waitFor({ timeout: 15_000 });
+      await newsAd.waitFor();
       await newsAd.scrollIntoViewIfNeeded();
-      await settle(page, 500);
+      await settle(page);
       await run.shot(page, '61-ads-news-native', 'Ads on: the news list native slot');
     } finally {
       await app.close();
@@ -380,8 +410,8 @@ export const FLOWS: Record<string, Flow> = {
       const second = await first.context.newPage();
       await second.clock.setFixedTime(E2E_NOW);
       await second.goto(first.page.url(), { waitUntil: 'load' });
-      await waitForTestId(second, 'other-tab-notice', 30_000);
-      await settle(second, 400);
+      await waitForTestId(second, 'other-tab-notice');
+      await settle(second);
       await run.shot(second, '53-other-tab', 'The app open in another tab');
     } finally {
       await first.close();
@@ -408,8 +438,8 @@ export const FLOWS: Record<string, Flow> = {
     });
     try {
       await navTab(app.page, 'اليوم').click();
-      await app.page.getByText('لم يتم اختيار مباريات بعد').waitFor({ timeout: 15_000 });
-      await settle(app.page, 400);
+      await app.page.getByText('لم يتم اختيار مباريات بعد').waitFor();
+      await settle(app.page);
       await run.shot(app.page, '10a-tab0-empty', 'Tab 0 with no selected match');
     } finally {
       await app.close();

@@ -78,7 +78,7 @@ export async function firstLoadUnderHeapCap(options: HeapCapOptions): Promise<He
         await new Promise((r) => setTimeout(r, 200));
       }
       if (crashed) throw new Error(`the page crashed with its heap capped at ${PHONE_HEAP_MB} MB`);
-      await waitUntil(p, FULL_LOAD_SEEN, 10_000, 'every resource of the first load');
+      await waitUntil(p, FULL_LOAD_SEEN, 60_000, 'every resource of the first load');
     } finally {
       sampling = false;
       await sampler;

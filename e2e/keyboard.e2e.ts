@@ -7,8 +7,19 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
-import { BLOCKING_MODALS, blockingConfig, openMatchWith } from './flows';
+import {
+  byTestId,
+  DAY_WINDOWS,
+  listDrawn,
+  openApp,
+  openDashboard,
+  quiet,
+  startSession,
+  until,
+  waitForTestId,
+  type Session,
+} from './harness';
+import { BLOCKING_MODALS, blockingConfig, blockingModalShown, openMatchWith } from './flows';
 
 interface Stop {
   /** test id, else accessible name, else tag: what the step landed on. */
@@ -21,11 +32,37 @@ interface Stop {
   inside: boolean;
 }
 
-/** Waits two frames: the list renders the rows a focus move scrolled into view. */
-const frames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+/**
+ * After a key: when the focus is in a list that draws its rows as they come into view, waits until
+ * the list has drawn the row after the focused one (or has reached its end) and stands still, so
+ * the next Tab finds that row in the page.
+ */
+async function afterKey(page: Page): Promise<void> {
+  const { list } = await until(
+    'the rows around the focus',
+    () =>
+      page.evaluate(() => {
+        const cell = document.activeElement?.closest<HTMLElement>('[data-cell-index]');
+        if (!cell || !cell.parentElement) return { ready: true, list: null };
+        const index = Number(cell.dataset.cellIndex);
+        const next = cell.parentElement.querySelector(`:scope > [data-cell-index="${index + 1}"]`);
+        let scroller: HTMLElement | null = cell.parentElement;
+        while (
+          scroller &&
+          !(
+            scroller.scrollHeight > scroller.clientHeight &&
+            getComputedStyle(scroller).overflowY !== 'visible'
+          )
+        )
+          scroller = scroller.parentElement;
+        const atEnd = !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        const list = cell.parentElement.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+        return { ready: next !== null || atEnd, list };
+      }),
+    (s) => s.ready,
   );
+  if (list) await listDrawn(page, list);
+}
 
 async function where(page: Page, screen: string): Promise<Stop> {
   return page.evaluate((screenId) => {
@@ -60,7 +97,7 @@ async function tabThrough(
   const stops: Stop[] = [];
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    await frames(page);
+    await afterKey(page);
     const s = await where(page, screen);
     stops.push(s);
     if (done(s)) break;
@@ -85,29 +122,30 @@ async function laidOutCards(page: Page): Promise<string[]> {
         (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
       );
       const top = s?.scrollTop ?? 0;
+      const atEnd = !s || top + s.clientHeight >= s.scrollHeight - 1;
       const cards = Array.from(root.querySelectorAll('[data-testid^="fixture-"]')).map((c) => ({
         id: c.getAttribute('data-testid') ?? '',
         y: c.getBoundingClientRect().top + top,
       }));
-      return { cards, top };
+      return { cards, top, atEnd };
     });
-  let still = 0;
-  let last = -1;
-  for (let i = 0; i < 200 && still < 4; i += 1) {
-    const { cards, top } = await read();
+  const listQuiet = () => listDrawn(page, 'matches-list');
+  await listQuiet();
+  for (let i = 0; i < 200; i += 1) {
+    const { cards, top, atEnd } = await read();
     for (const c of cards) found.set(c.id, c.y);
-    still = top === last ? still + 1 : 0;
-    last = top;
+    // At the end the list may still measure its last rows and grow: done once it stands still there.
+    if (atEnd) break;
     await page.mouse.wheel(0, 300);
-    // the wheel's scroll, then the rows it brings into view; at the end the list still measures
-    // its last rows and may grow, so it is given longer there
-    await page.waitForTimeout(still > 0 ? 400 : 100);
+    // the wheel's scroll, then the rows it brings into view
+    await until('the wheel to scroll the list', read, (now) => now.top !== top || now.atEnd);
+    await listQuiet();
   }
   await list.evaluate((root) => {
     for (const n of [root as HTMLElement, ...Array.from(root.querySelectorAll<HTMLElement>('*'))])
       n.scrollTop = 0;
   });
-  await frames(page);
+  await listQuiet();
   return [...found.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
 }
 
@@ -143,6 +181,14 @@ describe('keyboard', () => {
     const app = await openDashboard(session);
     try {
       const { page } = app;
+      // The day gains tomorrow's early matches once the other day windows have synced. Once they
+      // are in the store, a reload reads the whole day at once, and the refresh (answered 304)
+      // changes nothing while the keys go round.
+      for (const resource of DAY_WINDOWS) await app.apiResponse(resource);
+      await app.syncsEnded();
+      await page.reload();
+      await waitForTestId(page, 'dashboard');
+      await page.waitForSelector('[data-testid^="fixture-"]');
       const cards = await laidOutCards(page);
       assert.ok(cards.length > 20, `a day of cards (${cards.length})`);
       const stops = await tabThrough(page, 'dashboard', (s) => s.what === 'الأخبار', {
@@ -197,6 +243,9 @@ describe('keyboard', () => {
     try {
       const { page } = app;
       await openMatchWith(page, '2H');
+      // The shown tab, with its watch banner, draws after the screen.
+      await waitForTestId(page, 'details-tab');
+      await waitForTestId(page, 'live-match-banner');
       const stops = await tabThrough(page, 'game-info-screen', (s) => s.what === 'body', { max: 30 });
       assert.deepEqual(
         stops.slice(0, 6).map((s) => `${s.role}:${s.what}`),
@@ -232,19 +281,19 @@ describe('keyboard', () => {
       const card = page.locator('[data-testid^="fixture-"]').first();
       await card.focus();
       await page.keyboard.press('Enter');
-      await waitForTestId(page, 'game-info-screen', 15_000);
+      await waitForTestId(page, 'game-info-screen');
       await byTestId(page, 'match-tab-الأحداث').focus();
       await page.keyboard.press(' ');
-      await waitForTestId(page, 'events-tab', 10_000);
+      await waitForTestId(page, 'events-tab');
       assert.equal(await byTestId(page, 'match-tab-الأحداث').getAttribute('aria-selected'), 'true');
       await byTestId(page, 'match-back').focus();
       await page.keyboard.press(' ');
-      await waitForTestId(page, 'dashboard', 10_000);
+      await waitForTestId(page, 'dashboard');
 
       const nav = (name: string) => byTestId(page, 'home-bottom-nav').getByRole('tab', { name, exact: true });
       await nav('الأخبار').focus();
       await page.keyboard.press(' ');
-      await waitForTestId(page, 'news-featured', 20_000);
+      await waitForTestId(page, 'news-featured');
       assert.equal(await nav('الأخبار').getAttribute('aria-selected'), 'true');
       await nav('اليوم').focus();
       await page.keyboard.press('Enter');
@@ -257,7 +306,7 @@ describe('keyboard', () => {
 
       await page.getByRole('button', { name: 'الإعدادات' }).focus();
       await page.keyboard.press('Enter');
-      await waitForTestId(page, 'settings-scroll', 10_000);
+      await waitForTestId(page, 'settings-scroll');
       const dark = page.getByRole('radio', { name: 'داكن' });
       await dark.focus();
       await page.keyboard.press(' ');
@@ -283,14 +332,14 @@ describe('keyboard', () => {
           .getByRole('button', { name: /تحديث الآن|تحميل التطبيق الجديد/ })
           .waitFor({ timeout: 30_000 });
         // Once shown (after its fade) the dialog takes the focus.
-        await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+        await blockingModalShown(page);
         for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
           await page.keyboard.press(key);
-          await frames(page);
-          assert.ok(await visibleDialog(page), `focus left the dialog after ${key}`);
+          await until(`the focus in the dialog after ${key}`, () => visibleDialog(page));
         }
         await page.keyboard.press('Escape');
-        await frames(page);
+        // A dialog that closed would fade out first: judged once the page stands still.
+        await quiet(page);
         assert.ok(await visibleDialog(page), 'Escape does not close it');
       } finally {
         await app.close();
@@ -303,25 +352,22 @@ describe('keyboard', () => {
     try {
       const { page } = app;
       await page.getByRole('button', { name: 'الإعدادات' }).click();
-      await waitForTestId(page, 'settings-scroll', 10_000);
+      await waitForTestId(page, 'settings-scroll');
       const about = page.getByRole('button', { name: /حول التطبيق/ });
       await about.focus();
       await page.keyboard.press('Enter');
-      await waitForTestId(page, 'about-dialog', 10_000);
+      await waitForTestId(page, 'about-dialog');
       // Once shown (after its fade) the dialog takes the focus: its one control.
       await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
       assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'إغلاق');
       for (let i = 0; i < 5; i += 1) {
         await page.keyboard.press('Tab');
-        await frames(page);
-        assert.ok(await visibleDialog(page), 'focus stays in the dialog');
+        await until('the focus in the dialog', () => visibleDialog(page));
       }
       await page.keyboard.press('Escape');
-      await byTestId(page, 'about-dialog').waitFor({ state: 'detached', timeout: 5_000 });
-      await frames(page);
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.textContent?.includes('حول التطبيق') ?? false),
-        true,
+      await byTestId(page, 'about-dialog').waitFor({ state: 'detached' });
+      await until('the focus back on the about item', () =>
+        page.evaluate(() => document.activeElement?.textContent?.includes('حول التطبيق') ?? false),
       );
     } finally {
       await app.close();
@@ -335,25 +381,23 @@ describe('keyboard', () => {
       const settings = page.getByRole('button', { name: 'الإعدادات' });
       await settings.focus();
       await context.setOffline(true);
-      await waitForTestId(page, 'offline-notice', 5_000);
-      await frames(page);
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-        'إعادة المحاولة',
+      await waitForTestId(page, 'offline-notice');
+      await until('the focus on the notice’s button', () =>
+        page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'إعادة المحاولة'),
       );
       for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
         await page.keyboard.press(key);
-        await frames(page);
-        const inside = await page.evaluate(
-          () =>
-            document.activeElement === document.body ||
-            document.activeElement?.closest('[data-testid="offline-notice"]') !== null,
+        await until(`after ${key} the focus on the notice or the page, not under it`, () =>
+          page.evaluate(
+            () =>
+              document.activeElement === document.body ||
+              document.activeElement?.closest('[data-testid="offline-notice"]') !== null,
+          ),
         );
-        assert.ok(inside, `after ${key} the focus is on the notice or the page, not under it`);
       }
       await byTestId(page, 'offline-notice').getByRole('button', { name: 'إعادة المحاولة' }).focus();
       await context.setOffline(false);
-      await byTestId(page, 'offline-notice').waitFor({ state: 'detached', timeout: 5_000 });
+      await byTestId(page, 'offline-notice').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'الإعدادات');
     } finally {
       await app.close();

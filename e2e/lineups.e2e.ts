@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startSession, waitForTestId, type Session } from './harness';
+import { byTestId, openApp, quiet, screenshot, startSession, waitForTestId, type Session } from './harness';
 import type { Box } from './look';
 
 const FORMATIONS = ['4-2-3-1', '3-5-2'];
@@ -124,7 +124,7 @@ describe('line-up pitch', () => {
           await route.fulfill({ response, json: body });
         });
         await page.reload();
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
         const card = page
           .locator('[data-testid^="fixture-"]')
           .filter({ has: page.getByText('FT', { exact: true }) })
@@ -132,9 +132,9 @@ describe('line-up pitch', () => {
         await card.waitFor({ timeout: 30_000 });
         await card.scrollIntoViewIfNeeded();
         await card.click();
-        await waitForTestId(page, 'game-info-screen', 15_000);
+        await waitForTestId(page, 'game-info-screen');
         await byTestId(page, 'match-tab-التشكيلات').click();
-        await waitForTestId(page, 'lineups-tab', 10_000);
+        await waitForTestId(page, 'lineups-tab');
         for (const [side, formation] of FORMATIONS.entries()) {
           await byTestId(page, `lineup-switch-${side}`).click();
           await page.waitForFunction(
@@ -143,16 +143,10 @@ describe('line-up pitch', () => {
                 (el) => (el as HTMLElement).offsetParent !== null && el.textContent === f,
               ),
             formation,
-            { timeout: 10_000 },
           );
-          // Wait for the pictures and the measured label to settle: two equal measurements.
-          let drawn = await measure(page);
-          for (let k = 0; k < 20; k += 1) {
-            await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-            const again = await measure(page);
-            if (JSON.stringify(again) === JSON.stringify(drawn)) break;
-            drawn = again;
-          }
+          // The pictures and the measured label settle first.
+          await quiet(page);
+          const drawn = await measure(page);
           assert.equal(drawn.labelText, formation);
           check(drawn, `${formation} at ${viewportWidth}`);
           if (viewportWidth === 360 || viewportWidth === 320) {

@@ -12,6 +12,7 @@ import {
   E2E_NOW,
   openApp,
   openDashboard,
+  quiet,
   quietWhenClosed,
   screenshot,
   startSession,
@@ -27,9 +28,7 @@ const NOT_STARTED = /^NS$/;
 async function openToday(session: Session, dark: boolean): Promise<AppPage> {
   const app = await openDashboard(session, dark);
   await app.page.getByText('اليوم').last().click();
-  await app.page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-    timeout: 15_000,
-  });
+  await app.page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
   return app;
 }
 
@@ -40,21 +39,21 @@ async function openTodayRow(page: Page, status: RegExp): Promise<boolean> {
     .filter({ has: page.locator('div', { hasText: status }) })
     .first();
   try {
-    // Rows arrive as the day windows sync; give the selection a moment to fill.
-    await row.waitFor({ state: 'attached', timeout: 15_000 });
+    // Rows arrive as the day windows sync.
+    await row.waitFor({ state: 'attached' });
   } catch {
     return false;
   }
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
-  await page.waitForTimeout(600);
+  await waitForTestId(page, 'live-matches-view');
+  await quiet(page);
   return true;
 }
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
 
-/** Scrolls the screen's one list and waits until a scroll event has reached the page. */
+/** Scrolls the screen's one list and waits until the screen has followed the scroll. */
 async function scrollMeetings(page: Page, y: number): Promise<void> {
   await byTestId(page, 'h2h-list').evaluate(
     (el, top) =>
@@ -65,10 +64,8 @@ async function scrollMeetings(page: Page, y: number): Promise<void> {
       }),
     y,
   );
-  // Two frames: the header's styles follow the scroll on the next one.
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
-  );
+  // The header's styles follow the scroll on a later frame.
+  await quiet(page, { scope: '[data-testid="live-matches-view"]' });
 }
 
 const rectOf = async (page: Page, id: string): Promise<Box> => (await lookOf(byTestId(page, id))).box;
@@ -84,7 +81,7 @@ async function pillSettles(page: Page, opacity: number): Promise<void> {
       return el !== null && Number(getComputedStyle(el).opacity) === want;
     },
     opacity,
-    { timeout: 5000, polling: 50 },
+    { polling: 50 },
   );
 }
 
@@ -146,17 +143,18 @@ describe("today's match screen", () => {
         assert.deepEqual(await rectOf(page, 'live-back'), backAtRest);
 
         await byTestId(page, 'server-card').click();
-        await waitForTestId(page, 'stream-player-page', 10_000);
-        await page.waitForTimeout(600);
+        await waitForTestId(page, 'stream-player-page');
+        await page.locator('[data-testid="stream-option"]:visible').nth(1).waitFor();
+        await quiet(page);
         assert.ok((await visible(page, 'stream-option')) >= 2, 'two or more servers');
         assert.ok((await page.getByText('الجودة: Full HD').count()) > 0);
         await screenshot(page, `stream-page-${scheme}`);
         await byTestId(page, 'title-bar-back').click();
-        await waitForTestId(page, 'live-matches-view', 10_000);
+        await waitForTestId(page, 'live-matches-view');
         assert.equal(await visible(page, 'stream-player-page'), 0);
 
         await byTestId(page, 'live-back').click();
-        await waitForTestId(page, 'dashboard', 10_000);
+        await waitForTestId(page, 'dashboard');
         assert.deepEqual(app.errors.map(String), []);
       } finally {
         await app.close();
@@ -189,7 +187,7 @@ describe("today's match screen", () => {
         }),
       );
       await page.reload();
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       await page.getByText('اليوم').last().click();
       assert.ok(await openTodayRow(page, NOT_STARTED), `fixture ${id} listed as not started`);
@@ -200,7 +198,7 @@ describe("today's match screen", () => {
       assert.match(await byTestId(page, 'centre-text').innerText(), /^\d\d:\d\d$/);
       await screenshot(page, 'live-match-not-started-light');
       await byTestId(page, 'live-back').click();
-      await waitForTestId(page, 'dashboard', 10_000);
+      await waitForTestId(page, 'dashboard');
       assert.deepEqual(app.errors.map(String), []);
     } finally {
       await app.close();

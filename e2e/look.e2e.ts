@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
+import {
+  byTestId,
+  openApp,
+  openDashboard,
+  quiet,
+  startSession,
+  waitForTestId,
+  type Session,
+} from './harness';
 import {
   charBoxes,
   picturesOnScreen,
@@ -17,6 +25,7 @@ import {
   watchAnyMotion,
   type SlotOnScreen,
 } from './look';
+import { blockingModalShown } from './flows';
 
 const LIVE = /^(1H|2H|HT|LIVE)$/;
 
@@ -39,7 +48,7 @@ async function openLiveMatchScreen(page: Page): Promise<void> {
     .first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
 }
 
 async function openTodayLive(page: Page): Promise<void> {
@@ -48,10 +57,10 @@ async function openTodayLive(page: Page): Promise<void> {
     .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
     .filter({ has: page.getByText(LIVE) })
     .first();
-  await row.waitFor({ state: 'attached', timeout: 15_000 });
+  await row.waitFor({ state: 'attached' });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
 }
 
 /** Each screen that shows a score: how to get there from a fresh dashboard, and where its scores are. */
@@ -66,7 +75,7 @@ const SCORE_SCREENS: { name: string; open: (page: Page) => Promise<void>; scores
     open: async (page) => {
       await byTestId(page, 'compact-header').getByRole('button').first().click();
       await page.getByText('أمس', { exact: true }).waitFor();
-      await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 15_000 });
+      await page.waitForSelector('[data-testid^="fixture-"]');
     },
     scores: '[data-testid^="fixture-"] [data-testid="score-text"]',
   },
@@ -74,9 +83,7 @@ const SCORE_SCREENS: { name: string; open: (page: Page) => Promise<void>; scores
     name: "tab 0, today's rows",
     open: async (page) => {
       await page.getByText('اليوم').last().click();
-      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]', {
-        timeout: 15_000,
-      });
+      await page.waitForSelector('[data-testid="today-group"] [data-testid^="fixture-"]');
     },
     scores: '[data-testid="today-group"] [data-testid="score-text"]',
   },
@@ -119,7 +126,7 @@ describe('what the fan sees', () => {
       const app = await openDashboard(session);
       try {
         await screen.open(app.page);
-        await app.page.waitForSelector(`${screen.scores}`, { timeout: 15_000 });
+        await app.page.waitForSelector(`${screen.scores}`);
         const scores = await scoresDrawn(app.page, screen.scores);
         assert.ok(scores.length > 0, `a score is drawn on ${screen.name}`);
         const wrong = scores.filter((s) => !s.homeRight).map((s) => s.text);
@@ -134,7 +141,7 @@ describe('what the fan sees', () => {
     const app = await openApp(session, { prepare: breakTeamPictures });
     const { page } = app;
     try {
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
       const seen: SlotOnScreen[] = [];
       const look = async (where: string) => {
@@ -149,9 +156,15 @@ describe('what the fan sees', () => {
 
       await openLiveMatchScreen(page);
       await look('the match screen header');
-      for (const tab of ['التشكيلات', 'الإحصائيات', 'الأفضل في الدوري']) {
+      for (const [tab, shown] of [
+        ['التشكيلات', 'lineups-tab'],
+        ['الإحصائيات', 'stats-tab'],
+        ['الأفضل في الدوري', 'league-tab'],
+      ]) {
         await byTestId(page, `match-tab-${tab}`).click();
-        await page.waitForTimeout(300); // the tab's page replaces the last one
+        // The tab's page replaces the last one.
+        await waitForTestId(page, shown);
+        await quiet(page);
         await look(`the match screen, ${tab}`);
       }
       await byTestId(page, 'match-back').click();
@@ -188,7 +201,7 @@ describe('what the fan sees', () => {
         ),
     });
     try {
-      await waitForTestId(app.page, 'loading-page', 20_000);
+      await waitForTestId(app.page, 'loading-page');
       const bars = app.page.locator('[data-testid^="loading-bar-"]');
       assert.equal(await bars.count(), 5);
       const motion = await watchAnyMotion(bars, { within: 1500, tolerance: 3 });
@@ -238,6 +251,7 @@ describe('what the fan sees', () => {
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'تحديث الآن' }).waitFor({ timeout: 30_000 });
+      await blockingModalShown(page);
       const ring = () =>
         page.evaluate(() => {
           const el = document.activeElement;
@@ -262,7 +276,7 @@ describe('what the fan sees', () => {
     const app = await openApp(session, { viewport: { width: 320, height: 700 } });
     const { page } = app;
     try {
-      await waitForTestId(page, 'dashboard', 30_000);
+      await waitForTestId(page, 'dashboard');
       const line = byTestId(page, 'compact-header').getByText(/\d{4}$/);
       await line.waitFor();
       const text = (await line.textContent()) ?? '';

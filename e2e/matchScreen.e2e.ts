@@ -5,18 +5,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   byTestId,
   openApp,
   openDashboard,
+  quiet,
   screenshot,
   startSession,
   waitForTestId,
+  wheelAt,
   type Session,
 } from './harness';
-import { lookOf, watchMotion } from './look';
+import { lookOf } from './look';
 
 const TABS = ['التفاصيل', 'الأحداث', 'التشكيلات', 'الإحصائيات', 'الأفضل في الدوري'];
 const TAB_IDS = ['details-tab', 'events-tab', 'lineups-tab', 'stats-tab', 'league-tab'];
@@ -30,14 +32,43 @@ async function openFixture(page: Page, code: string): Promise<string> {
   const id = (await card.getAttribute('data-testid')) ?? '';
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  await waitForTestId(page, 'game-info-screen', 15_000);
+  await waitForTestId(page, 'game-info-screen');
   return id;
 }
 
 async function selectTab(page: Page, i: number): Promise<void> {
   await byTestId(page, `match-tab-${TABS[i]}`).click();
-  await waitForTestId(page, TAB_IDS[i], 10_000);
-  await page.waitForTimeout(900); // let the share bars and fades settle for the picture
+  await waitForTestId(page, TAB_IDS[i]);
+  await quiet(page); // the share bars and fades, for the picture
+}
+
+/** Whether the element's box moves at all from before `action` until the page stands still again. */
+async function movesWhile(target: Locator, action: () => Promise<void>): Promise<boolean> {
+  // the test runner's transform names inner functions with a helper that only Node has
+  await target.page().evaluate('globalThis.__name ??= (f) => f');
+  await target.evaluate((el) => {
+    type Watch = { moved: boolean; stop: boolean };
+    const w = globalThis as { __watch?: Watch };
+    // The page's own frames, on which the app's animations step.
+    const raf = requestAnimationFrame.bind(globalThis);
+    const start = el.getBoundingClientRect();
+    const watch: Watch = { moved: false, stop: false };
+    w.__watch = watch;
+    const tick = () => {
+      if (watch.stop) return;
+      const r = el.getBoundingClientRect();
+      if (Math.abs(r.top - start.top) > 0.5 || Math.abs(r.left - start.left) > 0.5) watch.moved = true;
+      raf(tick);
+    };
+    raf(tick);
+  });
+  await action();
+  await quiet(target.page());
+  return target.evaluate(() => {
+    const watch = (globalThis as { __watch?: { moved: boolean; stop: boolean } }).__watch;
+    if (watch) watch.stop = true;
+    return watch?.moved ?? false;
+  });
 }
 
 const visibleCount = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).count();
@@ -68,9 +99,8 @@ describe('match screen', () => {
       // Scrolling and its animations run late on a loaded machine: wait for them, then check.
       const settle = (check: (tab: string) => boolean) =>
         page
-          .waitForFunction(check, `[data-testid="match-tab-${TABS[0]}"]`, { timeout: 5000, polling: 100 })
+          .waitForFunction(check, `[data-testid="match-tab-${TABS[0]}"]`, { polling: 100 })
           .catch(() => undefined);
-      await page.mouse.move(200, 700);
       // A wheel that comes before the tab's content is tall enough scrolls nothing: repeat it
       // until the scroller under the pointer has passed the collapse point.
       const scrolled = () =>
@@ -79,10 +109,8 @@ describe('match screen', () => {
           while (n && !/auto|scroll/.test(getComputedStyle(n).overflowY)) n = n.parentElement;
           return n?.scrollTop ?? 0;
         });
-      for (let i = 0; i < 10 && (await scrolled()) < 150; i += 1) {
-        await page.mouse.wheel(0, 200);
-        await page.waitForTimeout(300);
-      }
+      await page.mouse.move(200, 700);
+      for (let i = 0; i < 10 && (await scrolled()) < 150; i += 1) await wheelAt(page, 200, 700, 200);
       assert.ok((await scrolled()) >= 150, `scrolled past the collapse point (${await scrolled()})`);
       await settle(() => {
         const chip = document.querySelector('[data-testid="title-chip"]');
@@ -94,8 +122,7 @@ describe('match screen', () => {
       await settle((tab) => (document.querySelector(tab)?.getBoundingClientRect().top ?? -1) < 40);
       const pinnedTop = await barTop();
       assert.ok(pinnedTop >= 0 && pinnedTop < 40, `bar pinned at the top (${pinnedTop})`);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(400);
+      await wheelAt(page, 200, 700, 400);
       assert.equal(await barTop(), pinnedTop, 'bar stays pinned');
 
       // Switching tabs keeps the header where it is on web, so the tour of the tabs comes last.
@@ -125,18 +152,21 @@ describe('match screen', () => {
       const rest = await lookOf(back);
       for (const i of [0, 4]) {
         if (i > 0) await selectTab(page, i);
-        await byTestId(page, `match-tab-${TABS[i]}`).click();
-        // The container would scroll the header away at once; watch it for a while.
-        const motion = await watchMotion(back, { within: 1200 });
-        assert.ok(!motion.moved, `header kept after pressing ${TABS[i]} again`);
-        assert.deepEqual(motion.last.box, rest.box, `header where it was after pressing ${TABS[i]} again`);
+        // The container would scroll the header away at once: watched until the page stands still.
+        const moved = await movesWhile(back, () => byTestId(page, `match-tab-${TABS[i]}`).click());
+        assert.ok(!moved, `header kept after pressing ${TABS[i]} again`);
+        assert.deepEqual(
+          (await lookOf(back)).box,
+          rest.box,
+          `header where it was after pressing ${TABS[i]} again`,
+        );
       }
 
       // Deep in the top scorers, with the inner bar pinned under the match bar.
       const bottom = (id: string) =>
         byTestId(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().bottom * 10) / 10);
       await byTestId(page, 'league-tab-1').click();
-      await waitForTestId(page, 'league-page-1', 5000);
+      await waitForTestId(page, 'league-page-1');
       await page.mouse.move(200, 700);
       await page.mouse.wheel(0, 1400);
       await page.waitForFunction(
@@ -150,7 +180,7 @@ describe('match screen', () => {
           );
         },
         undefined,
-        { timeout: 5000, polling: 100 },
+        { polling: 100 },
       );
       const pinnedTop = await top('league-inner-bar');
       assert.ok(
@@ -158,7 +188,7 @@ describe('match screen', () => {
         `inner bar pinned under the match bar (${pinnedTop})`,
       );
       await byTestId(page, 'league-tab-2').click();
-      await waitForTestId(page, 'league-page-2', 5000);
+      await waitForTestId(page, 'league-page-2');
       // The new page opens at its top, right under the pinned bar.
       await page.waitForFunction(
         () => {
@@ -168,7 +198,7 @@ describe('match screen', () => {
           return Math.abs(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) < 1;
         },
         undefined,
-        { timeout: 5000, polling: 50 },
+        { polling: 50 },
       );
       assert.equal(await top('league-inner-bar'), pinnedTop, 'the inner bar stays pinned');
       await screenshot(page, 'match-league-page-switched');
@@ -186,13 +216,11 @@ describe('match screen', () => {
       const app = await openApp(session, { viewport: { width, height: 800 } });
       try {
         const { page } = app;
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
         await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
         await openFixture(page, 'FT');
         await selectTab(page, 4);
-        await page.waitForSelector('[data-testid="standings-table"] [data-testid^="standing-"]', {
-          timeout: 10_000,
-        });
+        await page.waitForSelector('[data-testid="standings-table"] [data-testid^="standing-"]');
         const look = await page.evaluate(() => {
           const table = document.querySelector('[data-testid="standings-table"]') as HTMLElement;
           const rows = [
@@ -270,9 +298,7 @@ describe('match screen', () => {
         }
         // The line-up pitch further down and the standings' other pages.
         await selectTab(page, 2);
-        await page.mouse.move(200, 700);
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(600);
+        await wheelAt(page, 200, 700, 500);
         console.log(await screenshot(page, `match-pitch-${scheme}`));
       } finally {
         await app.close();

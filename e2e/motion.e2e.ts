@@ -6,13 +6,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   byTestId,
   E2E_NOW,
   openApp,
   startSession,
+  WAIT_MS,
   waitForTestId,
   type AppPage,
   type Session,
@@ -20,36 +21,47 @@ import {
 import { watchMotion } from './look';
 import { openMatchWith, openTodayTab } from './flows';
 
-/** The drawn style a loop changes: position and size, transform, opacity, glow and fill. */
-async function sample(target: Locator): Promise<string> {
-  return target.first().evaluate((el) => {
-    const s = getComputedStyle(el);
-    const r = el.getBoundingClientRect();
-    return [r.left, r.top, r.width, r.height, s.transform, s.opacity, s.boxShadow, s.backgroundColor]
-      .map(String)
-      .join(' | ');
-  });
-}
-
 /**
- * Samples twice, `gap` ms apart, and again until a change shows or `within` ms have gone: a loop
- * that runs differs well within one of its periods, one that stands still never does.
+ * Whether the drawn style a loop changes (position and size, transform, opacity, glow and fill)
+ * changes on any frame the browser draws within `within` ms: a loop that runs differs well within
+ * one of its periods, one that stands still never does, so `within` is how long it is watched
+ * when it stands still. It ends at the first change, or when the element goes.
  */
-async function moves(page: Page, target: Locator, within = 1600, gap = 250): Promise<boolean> {
-  const first = await sample(target);
-  const end = Date.now() + within;
-  while (Date.now() < end) {
-    await page.waitForTimeout(gap);
-    if ((await sample(target)) !== first) return true;
-  }
-  return false;
+async function moves(target: Locator, within = 1600): Promise<boolean> {
+  await target.page().evaluate('globalThis.__name ??= (f) => f');
+  return target.first().evaluate(
+    (el, within) =>
+      new Promise<boolean>((resolve) => {
+        // The page's own frames, on which the app's loops step; the watch lasts `within` real ms.
+        const raf = requestAnimationFrame.bind(globalThis);
+        const kept = (globalThis as { __pwClock?: { builtins?: { performance?: Performance } } }).__pwClock;
+        const clock = kept?.builtins?.performance ?? performance;
+        const sample = () => {
+          const s = getComputedStyle(el);
+          const r = el.getBoundingClientRect();
+          return [r.left, r.top, r.width, r.height, s.transform, s.opacity, s.boxShadow, s.backgroundColor]
+            .map(String)
+            .join(' | ');
+        };
+        const first = sample();
+        const end = clock.now() + within;
+        const tick = () => {
+          if (!el.isConnected) return resolve(false);
+          if (sample() !== first) return resolve(true);
+          if (clock.now() > end) return resolve(false);
+          raf(tick);
+        };
+        raf(tick);
+      }),
+    within,
+  );
 }
 
 /**
  * Waits until a live dot stands at its fullest look (an opaque ring), where a stilled pulse rests,
  * and has stayed there for a while: a running pulse passes that look within a single frame.
  */
-async function atRest(dot: Locator, within = 10_000): Promise<void> {
+async function atRest(dot: Locator, within = WAIT_MS): Promise<void> {
   // the test runner's transform names inner functions with a helper that only Node has
   await dot.page().evaluate('globalThis.__name ??= (f) => f');
   await dot.evaluate(
@@ -73,7 +85,7 @@ async function atRest(dot: Locator, within = 10_000): Promise<void> {
 }
 
 async function openToday(app: AppPage): Promise<void> {
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
   await openTodayTab(app.page);
 }
@@ -93,17 +105,17 @@ describe('reduced motion', () => {
       const app = await openApp(session, { reducedMotion: setting });
       try {
         const { page } = app;
-        await waitForTestId(page, 'loading-page', 30_000);
+        await waitForTestId(page, 'loading-page');
         // Both at once: the splash lasts only its 2.5 s.
         const [ring, bar] = await Promise.all([
-          moves(page, byTestId(page, 'logo-ring'), 900, 120),
-          moves(page, byTestId(page, 'loading-bar-2'), 900, 120),
+          moves(byTestId(page, 'logo-ring'), 900),
+          moves(byTestId(page, 'loading-bar-2'), 900),
         ]);
         assert.equal(ring, !reduced, 'ring');
         assert.equal(bar, !reduced, "bars' wave");
         // the splash still shows its texts and gives way to the dashboard
         assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
-        await waitForTestId(page, 'dashboard', 30_000);
+        await waitForTestId(page, 'dashboard');
       } finally {
         await app.close();
       }
@@ -113,7 +125,7 @@ describe('reduced motion', () => {
       const app = await openApp(session, { now: E2E_NOW + 40 * 86_400_000, reducedMotion: setting });
       try {
         const { page } = app;
-        await waitForTestId(page, 'matches-placeholders', 30_000);
+        await waitForTestId(page, 'matches-placeholders');
         assert.equal(
           await page.locator('[data-testid="shimmer-card"]:visible').count(),
           4,
@@ -135,8 +147,8 @@ describe('reduced motion', () => {
         const dot = page
           .locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible')
           .first();
-        await dot.waitFor({ timeout: 15_000 });
-        assert.equal(await moves(page, dot), !reduced, 'live dot');
+        await dot.waitFor();
+        assert.equal(await moves(dot), !reduced, 'live dot');
 
         // A tab press still changes what is shown: state changes are not motion.
         const nav = (name: string) =>
@@ -148,8 +160,8 @@ describe('reduced motion', () => {
         );
         await openMatchWith(page, '2H');
         const icon = byTestId(page, 'blinking-play-icon');
-        await icon.waitFor({ timeout: 10_000 });
-        assert.equal(await moves(page, icon), !reduced, 'play icon');
+        await icon.waitFor();
+        assert.equal(await moves(icon), !reduced, 'play icon');
         if (reduced) {
           // standing at its fullest look: shown, not faded out
           const look = await icon.evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -167,13 +179,13 @@ describe('reduced motion', () => {
       const { page } = app;
       await openToday(app);
       const dot = page.locator('[data-testid="today-group"] [data-testid="live-indicator"]:visible').first();
-      await dot.waitFor({ timeout: 15_000 });
-      assert.equal(await moves(page, dot), true, 'moving at first');
+      await dot.waitFor();
+      assert.equal(await moves(dot), true, 'moving at first');
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await atRest(dot);
-      assert.equal(await moves(page, dot), false, 'still once the setting asks for less motion');
+      assert.equal(await moves(dot), false, 'still once the setting asks for less motion');
       await page.emulateMedia({ reducedMotion: 'no-preference' });
-      assert.equal(await moves(page, dot), true, 'moving again');
+      assert.equal(await moves(dot), true, 'moving again');
     } finally {
       await app.close();
     }

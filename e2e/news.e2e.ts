@@ -9,7 +9,9 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  quiet,
   screenshot,
+  scrollList,
   startSession,
   waitForTestId,
   type AppPage,
@@ -29,26 +31,13 @@ async function openNews(session: Session, dark = false): Promise<{ app: AppPage;
     await app.page.evaluate(() => localStorage.setItem('isDarkTheme', 'true'));
     await app.page.reload();
   }
-  const news = await app.apiResponse('news', 40_000);
+  const news = await app.apiResponse('news', 60_000);
   const body = (await news.json()) as { data: Article[] };
-  await waitForTestId(app.page, 'dashboard', 30_000);
+  await waitForTestId(app.page, 'dashboard');
   await app.page.getByText('الأخبار').last().click();
-  await waitForTestId(app.page, 'news-featured', 20_000);
+  await waitForTestId(app.page, 'news-featured');
   const articles = [...body.data].sort((a, b) => b.id - a.id);
   return { app, articles };
-}
-
-/** Scrolls the list's scroll node to its far end (it fires the list's scroll handler). */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const root = document.querySelector('[data-testid="news-list"]') as HTMLElement;
-    const nodes = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-    const scroller = nodes.find(
-      (n) => n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY !== 'visible',
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-  await page.waitForTimeout(700);
 }
 
 /** A mouse drag down from near the top of the element, as a pull-to-refresh. */
@@ -86,7 +75,9 @@ describe('news tab', () => {
       const apiCalls = () => app.responses.filter((r) => r.url().includes('/get_info.php')).length;
       const before = apiCalls();
       const oldest = articles[articles.length - 1];
-      for (let i = 0; i < 8 && !imageRequested(app, oldest.image); i += 1) await scrollToEnd(page);
+      // At its far end the list reads the next page from the store and draws it.
+      for (let i = 0; i < 8 && !imageRequested(app, oldest.image); i += 1)
+        await scrollList(page, 'news-list', 'end');
       assert.ok(imageRequested(app, articles[10].image), 'the second page was shown');
       assert.ok(imageRequested(app, oldest.image), 'the last article was reached');
       assert.equal(apiCalls() - before, 0, 'paging reads the store only');
@@ -110,13 +101,13 @@ describe('news tab', () => {
         await held;
         await route.continue();
       });
-      const asked = page.waitForRequest((r) => r.url().includes('witch=news'), { timeout: 10_000 });
+      const asked = page.waitForRequest((r) => r.url().includes('witch=news'));
       await pullDown(page, 'news-list');
       await asked;
-      await waitForTestId(page, 'pull-refresh-indicator', 5000);
+      await waitForTestId(page, 'pull-refresh-indicator');
       await screenshot(page, 'news-list-refreshing-light');
       release();
-      await byTestId(page, 'pull-refresh-indicator').waitFor({ state: 'detached', timeout: 10_000 });
+      await byTestId(page, 'pull-refresh-indicator').waitFor({ state: 'detached' });
       assert.ok(await byTestId(page, 'news-featured').isVisible(), 'the list is back');
       assert.equal(await byTestId(page, 'news-details-scroll').count(), 0, 'the drag opened no article');
       assert.deepEqual(app.errors.map(String), []);
@@ -148,11 +139,11 @@ describe('news tab', () => {
     const { app } = await openNews(session, true);
     try {
       const { page } = app;
-      await page.waitForTimeout(800);
+      await quiet(page);
       await screenshot(page, 'news-list-dark');
       await byTestId(page, 'news-compact').click();
       await waitForTestId(page, 'news-details-scroll');
-      await page.waitForTimeout(800);
+      await quiet(page);
       await screenshot(page, 'news-article-expanded-dark');
     } finally {
       await app.close();

@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  quiet,
   screenshot,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
@@ -20,10 +22,10 @@ const DARK_SURFACE = 'rgb(10, 25, 47)';
 const LIGHT_SURFACE = 'rgb(244, 248, 255)';
 
 async function openSettings(page: Page): Promise<void> {
-  await waitForTestId(page, 'dashboard', 30_000);
+  await waitForTestId(page, 'dashboard');
   await page.getByLabel('الإعدادات').first().click();
   await waitForTestId(page, 'settings-scroll');
-  await page.waitForTimeout(900); // the fade-in
+  await quiet(page); // the fade-in
 }
 
 function rootColour(page: Page): Promise<string> {
@@ -57,10 +59,15 @@ describe('settings', () => {
     await screenshot(page, 'settings-light');
 
     await page.getByText('داكن', { exact: true }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await rootColour(page), DARK_SURFACE);
+    // The colours change over a short fade.
+    await until(
+      'the dark surface',
+      () => rootColour(page),
+      (c) => c === DARK_SURFACE,
+    );
     assert.equal(await selected(page, 'dark'), true);
     assert.equal(await page.evaluate(() => localStorage.getItem('isDarkTheme')), 'true');
+    await quiet(page);
     await screenshot(page, 'settings-dark');
 
     await page.reload();
@@ -74,10 +81,13 @@ describe('settings', () => {
     await page.getByText('إغلاق', { exact: true }).click();
 
     await page.getByText('فاتح', { exact: true }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await rootColour(page), LIGHT_SURFACE);
+    await until(
+      'the light surface',
+      () => rootColour(page),
+      (c) => c === LIGHT_SURFACE,
+    );
     await page.reload();
-    await waitForTestId(page, 'dashboard', 30_000);
+    await waitForTestId(page, 'dashboard');
     assert.equal(await rootColour(page), LIGHT_SURFACE);
     assert.deepEqual(
       app.errors.map((e) => e.message),

@@ -10,12 +10,15 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openApp,
+  quiet,
   screenshot,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
 } from './harness';
+import { blockingModalShown } from './flows';
 
 const THEMES = ['light', 'dark'] as const;
 type ThemeName = (typeof THEMES)[number];
@@ -68,7 +71,7 @@ async function openShell(
     theme === 'dark',
   );
   await page.reload({ waitUntil: 'load' });
-  if (options.waitForContent !== false) await waitForTestId(page, 'home-app-header', 30_000);
+  if (options.waitForContent !== false) await waitForTestId(page, 'home-app-header');
   return app;
 }
 
@@ -98,7 +101,7 @@ describe('app shell', () => {
       const app = await openShell(session, theme, { waitForContent: false });
       const { page } = app;
       try {
-        await waitForTestId(page, 'loading-page', 20_000);
+        await waitForTestId(page, 'loading-page');
         assert.ok(await page.getByText('جارٍ التحميل..').isVisible());
         assert.ok(await page.getByText('النتائج المباشرة، المباريات والأخبار').isVisible());
         await screenshot(page, `shell-loading-${theme}`);
@@ -107,15 +110,19 @@ describe('app shell', () => {
         );
         assert.equal(background, theme === 'dark' ? 'rgb(10, 25, 47)' : 'rgb(244, 248, 255)');
 
-        await waitForTestId(page, 'home-app-header', 30_000);
+        await waitForTestId(page, 'home-app-header');
         for (const [tab, title, calendar] of [
           ['المباريات', 'المباريات', true],
           ['اليوم', 'مباريات اليوم', false],
           ['الأخبار', 'الأخبار', false],
         ] as const) {
           await navTab(page, tab).click();
-          await page.waitForTimeout(300); // the 200 ms selection change
-          assert.equal(await headerTitle(page).textContent(), title);
+          await until(
+            `the header of ${tab}`,
+            () => headerTitle(page).textContent(),
+            (t) => t === title,
+          );
+          await quiet(page); // the 200 ms selection change
           assert.equal(await page.getByRole('button', { name: 'اختيار التاريخ' }).count(), calendar ? 1 : 0);
           assert.equal(await page.getByRole('button', { name: 'الإعدادات' }).count(), 1);
           assert.equal(await navTab(page, tab).getAttribute('aria-selected'), 'true');
@@ -149,7 +156,7 @@ describe('app shell', () => {
         ];
         for (const [name, action, line, badge] of steps) {
           if (action) await action();
-          await dateLine(page).getByText(line).waitFor({ timeout: 5_000 });
+          await dateLine(page).getByText(line).waitFor();
           const text = (await dateLine(page).innerText()).replace(/\s+/g, ' ').trim();
           for (const b of ['اليوم', 'غدًا', 'أمس']) {
             assert.equal(text.includes(b), b === badge, `${name}: "${text}"`);
@@ -170,7 +177,7 @@ describe('app shell', () => {
       try {
         assert.equal(await byTestId(page, 'offline-notice').count(), 0);
         await context.setOffline(true);
-        await waitForTestId(page, 'offline-notice', 5_000);
+        await waitForTestId(page, 'offline-notice');
         assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
         assert.ok(await page.getByText('يرجى التحقق من اتصال Wi-Fi أو بيانات الهاتف').isVisible());
         const box = await byTestId(page, 'offline-notice').boundingBox();
@@ -187,7 +194,7 @@ describe('app shell', () => {
         assert.ok(await page.getByText('لا يوجد اتصال بالإنترنت').isVisible());
 
         await context.setOffline(false);
-        await byTestId(page, 'offline-notice').waitFor({ state: 'detached', timeout: 5_000 });
+        await byTestId(page, 'offline-notice').waitFor({ state: 'detached' });
         assert.equal(await headerTitle(page).textContent(), 'المباريات');
         await noPageErrors(app);
       } finally {
@@ -221,22 +228,21 @@ describe('app shell', () => {
         const app = await openShell(session, theme, { appConfig: modal.appConfig });
         const { page, context } = app;
         try {
-          await page.getByText(modal.title).waitFor({ timeout: 20_000 });
+          await page.getByText(modal.title).waitFor();
           assert.ok(await page.getByText(modal.message).isVisible());
-          await page.waitForTimeout(400); // the fade-in
+          await blockingModalShown(page);
+          await quiet(page);
           await screenshot(page, `shell-modal-${modal.name}-${theme}`);
 
           await page.keyboard.press('Escape');
           await page.mouse.click(10, 10);
-          await page.waitForTimeout(300);
+          // A modal that closed would fade out first: judged once the page stands still.
+          await quiet(page);
           assert.ok(await page.getByText(modal.title).isVisible());
 
           // the launcher opens the address in another window; its request is answered here
           await context.route(modal.opens, (route) => route.fulfill({ status: 204, body: '' }));
-          const requested = context.waitForEvent('request', {
-            predicate: (r) => modal.opens.test(r.url()),
-            timeout: 10_000,
-          });
+          const requested = context.waitForEvent('request', { predicate: (r) => modal.opens.test(r.url()) });
           await page.getByRole('button', { name: modal.button }).click();
           const request = await requested;
           assert.match(request.url(), modal.opens);

@@ -8,7 +8,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Request, Response } from 'playwright-core';
 
-import { openApp, openDashboard, startSession, waitForTestId, type Session } from './harness';
+import {
+  DAY_WINDOWS,
+  openApp,
+  openDashboard,
+  startSession,
+  until,
+  waitForTestId,
+  type Session,
+} from './harness';
 
 const BYTES_PER_SECOND = 250_000 / 8;
 
@@ -96,18 +104,19 @@ describe('slow link', () => {
       });
       await page.reload();
       await page.waitForSelector('[data-testid^="fixture-"]', { timeout: 30_000 });
-      const windows = ['0', 'n1', 'n2', 'n3', 'n4', 'n5', 'p1', 'p2', 'p3', 'p4', 'p5'].map(
-        (w) => `fixtures_${w}`,
-      );
       const first = new Map<string, Request>();
-      for (let waited = 0; first.size < 14 && waited < 30_000; waited += 200) {
-        for (const r of asked) {
-          const resource = new URL(r.url()).searchParams.get('witch') ?? '';
-          if (!first.has(resource)) first.set(resource, r);
-        }
-        if (first.size < 14) await page.waitForTimeout(200);
-      }
-      assert.deepEqual([...first.keys()].sort(), ['configs', 'leagues', 'news', ...windows].sort());
+      await until(
+        'the first request of each resource',
+        () => {
+          for (const r of asked) {
+            const resource = new URL(r.url()).searchParams.get('witch') ?? '';
+            if (!first.has(resource)) first.set(resource, r);
+          }
+          return first.size;
+        },
+        (n) => n >= 14,
+      ).catch(() => undefined);
+      assert.deepEqual([...first.keys()].sort(), ['configs', 'leagues', 'news', ...DAY_WINDOWS].sort());
       for (const [resource, request] of first) {
         assert.match(
           (await request.allHeaders())['if-none-match'] ?? '',

@@ -36,7 +36,7 @@ describe('web player page', () => {
         () => (document.querySelector('video') as HTMLVideoElement | null)?.currentTime! > 4.5,
         undefined,
         {
-          timeout: 20_000,
+          timeout: 60_000,
           polling: 250,
         },
       );

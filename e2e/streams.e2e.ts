@@ -11,8 +11,10 @@ import type { Page } from 'playwright-core';
 import {
   byTestId,
   openDashboard,
+  quiet,
   screenshot,
   startSession,
+  until,
   waitForTestId,
   type AppPage,
   type Session,
@@ -29,18 +31,17 @@ async function openServers(session: Session, dark = false): Promise<AppPage> {
     .locator('[data-testid="today-group"] [data-testid^="fixture-"]')
     .filter({ has: page.locator('div', { hasText: LIVE }) })
     .first();
-  await row.waitFor({ state: 'attached', timeout: 15_000 });
+  await row.waitFor({ state: 'attached' });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await waitForTestId(page, 'live-matches-view', 15_000);
+  await waitForTestId(page, 'live-matches-view');
   // The configuration is read in the background and logged once it has been; a server chosen
   // before that gets no stream address base.
   const configRead = page.waitForEvent('console', {
     predicate: (m) => m.text().startsWith('StreamPlayerPage config'),
-    timeout: 15_000,
   });
   await byTestId(page, 'server-card').click();
-  await waitForTestId(page, 'stream-player-page', 10_000);
+  await waitForTestId(page, 'stream-player-page');
   await configRead;
   return app;
 }
@@ -67,30 +68,48 @@ describe('streams', () => {
     try {
       const { page } = app;
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
-      await waitForTestId(page, 'player-controls', 20_000);
+      await waitForTestId(page, 'player-screen');
+      await waitForTestId(page, 'player-controls');
+      // Shown from the start (for 3 s).
+      await until(
+        'the controls shown',
+        () => controlsOpacity(page),
+        (o) => o === 1,
+      );
       const src = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
       assert.match(src, /\/hls\/[^/]{1,10}\.m3u8$/);
       const t0 = await videoTime(page);
-      await page.waitForTimeout(1500);
-      const t1 = await videoTime(page);
-      assert.ok(t1 > t0, `the video plays (${t0} → ${t1})`);
-      assert.equal(await controlsOpacity(page), 1);
+      await until(
+        'the video to play',
+        () => videoTime(page),
+        (t) => t > t0,
+      );
       // The phone turns to landscape for the player.
       await page.setViewportSize({ width: 915, height: 412 });
-      await page.waitForTimeout(300);
-      const box = await page.locator('video').boundingBox();
-      assert.ok(box && box.width === 915 && box.height === 412, 'the picture fills the screen, letter-boxed');
+      const box = await until(
+        'the picture to fill the landscape screen',
+        () => page.locator('video').boundingBox(),
+        (b) => b !== null && b.width === 915 && b.height === 412,
+      );
+      assert.ok(box, 'the picture fills the screen, letter-boxed');
       await screenshot(page, 'player-controls-shown');
 
-      await page.waitForTimeout(2000); // 3 s after the start, then the 200 ms fade
-      assert.equal(await controlsOpacity(page), 0);
+      // 3 s after the start, then the 200 ms fade.
+      await until(
+        'the controls to hide',
+        () => controlsOpacity(page),
+        (o) => o === 0,
+      );
       await byTestId(page, 'player-picture').click({ position: { x: 200, y: 300 } });
-      await page.waitForTimeout(700); // the double-tap window, then the fade in
-      assert.equal(await controlsOpacity(page), 1);
+      // The double-tap window, then the fade in.
+      await until(
+        'the controls back',
+        () => controlsOpacity(page),
+        (o) => o === 1,
+      );
 
       await byTestId(page, 'player-close').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
       assert.equal(await page.locator('video').count(), 0, 'the player is gone');
       assert.deepEqual(app.errors.map(String), []);
     } finally {
@@ -103,12 +122,10 @@ describe('streams', () => {
     try {
       const { page } = app;
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
-      await waitForTestId(page, 'player-controls', 20_000);
+      await waitForTestId(page, 'player-screen');
+      await waitForTestId(page, 'player-controls');
       await page.setViewportSize({ width: 915, height: 412 });
-      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2, undefined, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2);
       const centre = async (id: string) => {
         const b = await byTestId(page, id).boundingBox();
         assert.ok(b, id);
@@ -130,7 +147,7 @@ describe('streams', () => {
             return el !== null && Number(getComputedStyle(el).opacity) === want;
           },
           opacity,
-          { timeout: 5000, polling: 50 },
+          { polling: 50 },
         );
       const clock = () =>
         page.evaluate(() => ({
@@ -177,15 +194,15 @@ describe('streams', () => {
       const { page } = app;
       const last = page.locator('[data-testid="stream-option"]').last();
       await last.click();
-      await waitForTestId(page, 'player-page', 10_000);
+      await waitForTestId(page, 'player-page');
       const frame = page.locator('iframe').first();
-      await frame.waitFor({ state: 'attached', timeout: 10_000 });
+      await frame.waitFor({ state: 'attached' });
       const src = (await frame.getAttribute('src')) ?? '';
       assert.match(src, /\/player\?key=[^&]+&link=[^&]{11,}$/);
       const isPlayer = (url: string) => url.includes('/player?key=');
       const answer =
         app.responses.find((r) => isPlayer(r.url())) ??
-        (await page.waitForResponse((r) => isPlayer(r.url()), { timeout: 10_000 }));
+        (await page.waitForResponse((r) => isPlayer(r.url())));
       assert.equal(answer?.status(), 200);
     } finally {
       await app.close();
@@ -198,16 +215,16 @@ describe('streams', () => {
       const { page } = app;
       await page.route('**/hls/**', (route) => route.abort('connectionrefused'));
       await option(page, 'Full HD').click();
-      await waitForTestId(page, 'player-screen', 10_000);
-      await page.getByText('Playback Error').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(500); // the dialog's fade in
+      await waitForTestId(page, 'player-screen');
+      await page.getByText('Playback Error').waitFor();
+      await quiet(page); // the dialog's fade in
       await screenshot(page, 'player-error-dialog');
       await page.getByText('OK', { exact: true }).click();
-      await page.getByText('Playback Error').waitFor({ state: 'hidden', timeout: 5_000 });
-      await waitForTestId(page, 'player-loading', 5_000);
+      await page.getByText('Playback Error').waitFor({ state: 'hidden' });
+      await waitForTestId(page, 'player-loading');
       // The browser has no system back action; the web build keeps the close button for it.
       await byTestId(page, 'player-close').click();
-      await waitForTestId(page, 'stream-player-page', 10_000);
+      await waitForTestId(page, 'stream-player-page');
     } finally {
       await app.close();
     }

@@ -46,7 +46,7 @@ describe('a second tab', () => {
     const first = await openDashboard(session);
     try {
       const second = await openSecondTab(first.page, session);
-      await waitForTestId(second.page, 'other-tab-notice', 30_000);
+      await waitForTestId(second.page, 'other-tab-notice');
       const notice = byTestId(second.page, 'other-tab-notice');
       assert.ok(await notice.getByText('التطبيق مفتوح في علامة تبويب أخرى').isVisible());
       assert.ok(

@@ -20,6 +20,7 @@ describe('Android bundle rules', () => {
     ['src/platform/web/PagerView.web.tsx', 'web-only file'],
     ['src/ads/networks/standIn.ts', 'web ad stand-in'],
     ['src/ads/networks/TestAd.tsx', 'web ad stand-in'],
+    ['src/ads/networks/webConsent.ts', 'web ad stand-in'],
     ['src/ads/testing/googleMobileAdsMock.tsx', 'test stand-in'],
     ['test/webViewStandIn.tsx', 'test stand-in'],
     ['src/match-details/helpers/__testdata__/realMatch.ts', 'test stand-in'],

@@ -67,7 +67,10 @@ const NEVER_ON_ANDROID: { what: string; test: (path: string) => boolean }[] = [
   },
   {
     what: 'web ad stand-in',
-    test: (p) => /^src\/ads\/networks\/(standIn|TestAd|testInterstitialPanel)\.tsx?$/.test(p),
+    test: (p) =>
+      /^src\/ads\/networks\/(standIn|TestAd|testInterstitialPanel|consentStandIn|testConsentPanel|webConsent)\.tsx?$/.test(
+        p,
+      ),
   },
   {
     what: 'test stand-in',

@@ -1,32 +1,25 @@
 // `npm run demo`: exports the web app pointing at the reference backend, starts the backend on the
 // real clock and prints the address to open. Extra flags go to the server (e.g. --data real).
 
-import path from 'node:path';
-
 import { startServer } from '../server/app';
-import { DEFAULT_PORT, resolveSettings, ROOT, USAGE } from '../server/settings';
-import { ensureWebBuild } from '../server/webBuild';
+import { USAGE } from '../server/settings';
+import { demoBuild } from './demoBuild';
+
+// The demo builds the app itself, into a folder of its build settings unless --dist names one.
+const DEMO_USAGE = USAGE.replace('npm run server', 'npm run demo').replace(
+  /--dist DIR .*/,
+  '--dist DIR          build the web app into DIR and host it (default: .builds/web/<address>-<settings>)',
+);
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   if (argv.includes('--help')) {
-    console.log(USAGE.replace('npm run server', 'npm run demo'));
+    console.log(DEMO_USAGE);
     return;
   }
-  const settings = resolveSettings(argv, process.env);
-  const port = settings.port || DEFAULT_PORT;
-  const url = settings.publicUrl ?? `http://127.0.0.1:${port}`;
-  // The app is built for the address it will be opened at; the demo's build has its own folder
-  // so a build made for another backend is never served by mistake.
-  const distDir = argv.some((a) => a.startsWith('--dist')) ? settings.distDir : path.join(ROOT, 'dist');
-  await ensureWebBuild({
-    outDir: distDir,
-    env: {
-      ZELVANO_BACKEND_URL: process.env.ZELVANO_BACKEND_URL || url,
-      ZELVANO_WEB_PLAYER_BASE: process.env.ZELVANO_WEB_PLAYER_BASE ?? `${url}/player`,
-    },
-  });
-  const server = await startServer({ ...settings, port, publicUrl: url, distDir, quiet: true });
+  // The app is built for the address it will be opened at, in a folder of its own build settings.
+  const { settings } = await demoBuild(argv);
+  const server = await startServer({ ...settings, quiet: true });
   const mode =
     settings.data === 'real'
       ? `real match data${settings.keepDates ? ' on their recorded dates' : ' moved onto today'}`
@@ -44,6 +37,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(`${(err as Error).message}\n\n${USAGE.replace('npm run server', 'npm run demo')}`);
+  console.error(`${(err as Error).message}\n\n${DEMO_USAGE}`);
   process.exit(1);
 });

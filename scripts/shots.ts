@@ -1,6 +1,6 @@
 // `npm run shots`: every screen and state of the web build against the reference backend (fixed
-// seed and "now"), in light and dark, at 360×800 and 412×915, into e2e/.out/shots/ with an
-// index.html contact sheet: one row per screen, the four variants side by side.
+// seed and "now"), in light and dark, at 320×640, 360×800 and 412×915, into e2e/.out/shots/ with
+// an index.html contact sheet: one row per screen, the six variants side by side.
 //
 //   npm run shots                 all screens
 //   npm run shots -- match news   only the flows whose names hold one of the words
@@ -21,6 +21,7 @@ import {
 
 const SHOTS_DIR = path.join(OUT_DIR, 'shots');
 const SIZES = [
+  { width: 320, height: 640 },
   { width: 360, height: 800 },
   { width: 412, height: 915 },
 ] as const;
@@ -105,7 +106,7 @@ th.name { text-align: left; width: 180px; } th.name span { font-weight: normal; 
 img { display: block; border: 1px solid #9ca3af; background: white; }
 td.missing { color: #b91c1c; }
 </style></head><body>
-<h1>Zelvano: every screen, light and dark, 360 and 412 px wide</h1>
+<h1>Zelvano: every screen, light and dark, 320, 360 and 412 px wide</h1>
 <p>${new Date().toISOString()}; ${shots.length} screens × ${variants.length} variants.</p>
 ${failures.length ? `<p class="missing">Not taken: ${failures.map((f) => f.replace(/</g, '&lt;')).join('<br>')}</p>` : ''}
 <table><tr><th></th>${head}</tr>

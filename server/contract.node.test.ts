@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from './app';
 import { resolveSettings } from './settings';
 import { dayStart, localDayNumber } from './time';
 import { openTestStore, type TestStore } from '../test/sqlite';
-import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../src/config/settings';
+import { syncSettingsFor } from '../test/syncHarness';
 import { SyncManager } from '../src/sync/SyncManager';
 
 const NOW = Date.parse('2026-12-30T18:30:00Z');
@@ -61,14 +61,10 @@ describe.each([
       packageName: server.settings.androidPackage,
       version: server.settings.version,
     });
-    configureBuildSettings({
-      endpointList: encodeEndpointList([server.url, server.url]),
-      apiKey: server.settings.apiKey,
-    });
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.join(' '));
     });
-    const m = new SyncManager();
+    const m = new SyncManager(syncSettingsFor(server.url, t, server.settings.apiKey));
     await m.fetchConfig();
     await m.fetchAndSyncLeagues();
     for (const [, run] of ROUTINES) await run(m);
@@ -77,7 +73,6 @@ describe.each([
 
   afterAll(async () => {
     jest.restoreAllMocks();
-    resetBuildSettings();
     await t?.dispose();
     await server?.close();
   });

@@ -266,6 +266,7 @@ describe('tables and leaderboards', () => {
   }
   interface Leader {
     rank: number;
+    player_id: number;
     team_id: number;
     goals: { total: number; assists: number | null };
     cards: { yellow: number; red: number; yellowred: number | null };
@@ -299,25 +300,27 @@ describe('tables and leaderboards', () => {
           if (i > 0 && table[i - 1].points < r.points) problems.push(`${name}: table not in points order`);
         });
       }
-      // Today's round R: the two clubs have played R − 1 rounds (today's matches are to come), less
-      // those postponed, which happens in every sixth round only.
+      // Today's round R: the two clubs have played R − 1 rounds, less those postponed (which
+      // happens in every sixth round only), and today's match once it has finished.
       for (const f of today.filter((x) => x.league_id === league.league_id)) {
         const round = Number(
           /الجولة (\d+)/.exec(parse<{ league_round_ar: string }>(f, 'details').league_round_ar)?.[1],
         );
+        const done = ['FT', 'AET', 'PEN'].includes(parse<{ short: string }>(f, 'status').short) ? 1 : 0;
         const teams = parse<{ home: { id: number }; away: { id: number } }>(f, 'teams');
         for (const id of [teams.home.id, teams.away.id]) {
           const row = byTeam.get(id);
+          const most = round - 1 + done;
           if (
             row &&
-            (row.play_status.play > round - 1 ||
-              row.play_status.play < round - 1 - Math.floor((round - 1) / POSTPONING_ROUND_EVERY))
+            (row.play_status.play > most ||
+              row.play_status.play < most - Math.floor((round - 1) / POSTPONING_ROUND_EVERY))
           )
-            problems.push(`${name}/${id}: ${row.play_status.play} played before round ${round}`);
+            problems.push(`${name}/${id}: ${row.play_status.play} played by round ${round}`);
         }
       }
       // Leaderboards: nobody scores or sets up more than his club scored, nor is booked more often
-      // than it played; each club's scorers add up to at most its goals.
+      // than the club's matches allow; each club's scorers add up to at most its goals.
       const boards = ['top_scorers', 'top_assists', 'top_yellow_cards', 'top_red_cards'].map(
         (k) => (league[k] as unknown as Record<string, Leader[]>)[`${k}_data`],
       );
@@ -332,11 +335,12 @@ describe('tables and leaderboards', () => {
         if (!row) continue;
         if (e.goals.total > row.goals.for || (e.goals.assists ?? 0) > row.goals.for)
           problems.push(`${name}/${e.team_id}: ${e.goals.total} goals for a club with ${row.goals.for}`);
+        // Two yellow cards in a match at most, and one sending-off.
         if (
-          e.cards.yellow > row.play_status.play ||
+          e.cards.yellow > 2 * row.play_status.play ||
           e.cards.red + (e.cards.yellowred ?? 0) > row.play_status.play
         )
-          problems.push(`${name}/${e.team_id}: more cards than matches`);
+          problems.push(`${name}/${e.team_id}: more cards than matches allow`);
       }
       const keys = [
         (e: Leader) => e.goals.total,
@@ -355,6 +359,137 @@ describe('tables and leaderboards', () => {
     expect(problems).toEqual([]);
   });
 
+  // An instant after midnight too: yesterday's last match (kicked off at 23:59:59) is still on.
+  const INSTANTS = [NOW, Date.parse('2026-12-30T21:30:00Z')];
+  const AGREEMENT_SEEDS = [1, 2, 3, 5, 8, 13];
+
+  it.each(AGREEMENT_SEEDS)(
+    'seed %i: every table row and every leaderboard is what the season’s finished fixtures and their events say',
+    (seed) => {
+      const world = worldOf(seed);
+      const problems: string[] = [];
+      type Tally = {
+        team: number;
+        goals: number;
+        assists: number;
+        yellow: number;
+        red: number;
+        yellowred: number;
+      };
+      for (const now of INSTANTS) {
+        const today = localDayNumber(now, TZ);
+        let total = 0;
+        for (const league of leaguesPayload(world, now)) {
+          const name = `${league.league_id} at ${new Date(now).toISOString()}`;
+          const planned = world.league(league.league_id as number) as World['leagues'][number];
+          const { startDay } = world.seasonDay(planned, today);
+          // The oracle: the fixtures resource of each day of the season so far, as served at `now`.
+          const records = new Map(
+            planned.teams.map((id) => [id, { play: 0, win: 0, draw: 0, lose: 0, for: 0, against: 0 }]),
+          );
+          const tallies = new Map<number, Tally>();
+          const tally = (id: number | null, team: number) => {
+            if (id === null) return null;
+            const t = tallies.get(id) ?? { team, goals: 0, assists: 0, yellow: 0, red: 0, yellowred: 0 };
+            tallies.set(id, t);
+            return t;
+          };
+          let finished = 0;
+          for (let day = startDay; day <= today; day += 1) {
+            for (const f of fixturesPayload(world, day - today, now)) {
+              if (f.league_id !== league.league_id) continue;
+              if (!['FT', 'AET', 'PEN'].includes(parse<{ short: string }>(f, 'status').short)) continue;
+              finished += 1;
+              const goals = parse<{ home: number; away: number }>(f, 'goals');
+              const teams = parse<{ home: { id: number }; away: { id: number } }>(f, 'teams');
+              for (const [id, mine, theirs] of [
+                [teams.home.id, goals.home, goals.away],
+                [teams.away.id, goals.away, goals.home],
+              ]) {
+                const r = records.get(id) as NonNullable<ReturnType<typeof records.get>>;
+                r.play += 1;
+                r.for += mine;
+                r.against += theirs;
+                if (mine > theirs) r.win += 1;
+                else if (mine < theirs) r.lose += 1;
+                else r.draw += 1;
+              }
+              for (const e of parse<Event[]>(f, 'events')) {
+                if (e.type === 'Goal' && e.detail !== 'Missed Penalty' && e.comments !== 'Penalty Shootout') {
+                  (tally(e.player.id, e.team.id) as Tally).goals += 1;
+                  const assist = tally(e.assist.id, e.team.id);
+                  if (assist) assist.assists += 1;
+                } else if (e.type === 'Card') {
+                  const t = tally(e.player.id, e.team.id) as Tally;
+                  if (e.detail === 'Yellow Card') t.yellow += 1;
+                  else if (e.comments === 'Second yellow card') t.yellowred += 1;
+                  else t.red += 1;
+                }
+              }
+            }
+          }
+          total += finished;
+          // Standings: each club once, with the record of its finished matches.
+          const rows = Object.values(
+            (league.standings as unknown as { standings_data: Record<string, Row[]> }).standings_data,
+          ).flat();
+          if (!planned.knockout) {
+            const ids = rows.map((r) => r.team_id).sort((a, b) => a - b);
+            if (JSON.stringify(ids) !== JSON.stringify([...planned.teams].sort((a, b) => a - b)))
+              problems.push(`${name}: the tables hold ${ids.length} clubs of ${planned.teams.length}`);
+          }
+          for (const row of rows) {
+            const want = records.get(row.team_id);
+            const got = { ...row.play_status, for: row.goals.for, against: row.goals.against };
+            const wanted = want && {
+              play: want.play,
+              win: want.win,
+              draw: want.draw,
+              lose: want.lose,
+              for: want.for,
+              against: want.against,
+            };
+            if (JSON.stringify(got) !== JSON.stringify(wanted))
+              problems.push(`${name}/${row.team_id}: ${JSON.stringify(got)} for ${JSON.stringify(wanted)}`);
+          }
+          // Leaderboards: the top 20 by the events' count, ties by player id, nobody at 0.
+          const boards: [string, (t: Tally) => number][] = [
+            ['top_scorers', (t) => t.goals],
+            ['top_assists', (t) => t.assists],
+            ['top_yellow_cards', (t) => t.yellow],
+            ['top_red_cards', (t) => t.red + t.yellowred],
+          ];
+          for (const [board, key] of boards) {
+            const shown = (league[board] as unknown as Record<string, Leader[]>)[`${board}_data`].map((e) => [
+              e.player_id,
+              e.team_id,
+              e.goals.total,
+              e.goals.assists,
+              e.cards.yellow,
+              e.cards.red,
+              e.cards.yellowred,
+            ]);
+            const expected = [...tallies.entries()]
+              .filter(([, t]) => key(t) > 0)
+              .sort(([a, x], [b, y]) => key(y) - key(x) || a - b)
+              .slice(0, 20)
+              .map(([id, t]) => [id, t.team, t.goals, t.assists, t.yellow, t.red, t.yellowred]);
+            if (JSON.stringify(shown) !== JSON.stringify(expected))
+              problems.push(`${name}: ${board} ${JSON.stringify(shown)} for ${JSON.stringify(expected)}`);
+          }
+        }
+        // What the checks stand on: finished matches, and after midnight one of yesterday's still on.
+        if (total < 100) problems.push(`${total} finished matches at ${new Date(now).toISOString()}`);
+        const live = fixturesPayload(world, -1, now).filter((f) =>
+          ['1H', 'HT', '2H'].includes(parse<{ short: string }>(f, 'status').short),
+        );
+        if (now === INSTANTS[1] && live.length === 0)
+          problems.push('no match of yesterday still on after midnight');
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
   it('a table counts the results the fixtures showed', () => {
     const world = worldOf(2);
     const league = world.leagues.find(
@@ -363,7 +498,8 @@ describe('tables and leaderboards', () => {
     const day = localDayNumber(NOW, TZ);
     const { startDay } = world.seasonDay(league, day);
     const since = Math.max(startDay, day - 5);
-    const before = leaguesPayload(world, Date.parse('2026-12-30T12:00:00Z') - (day - since) * 86_400_000);
+    const firstLook = Date.parse('2026-12-30T12:00:00Z') - (day - since) * 86_400_000;
+    const before = leaguesPayload(world, firstLook);
     const after = leaguesPayload(world, NOW);
     const rowsOf = (payload: JsonObject[]) =>
       new Map(
@@ -378,11 +514,22 @@ describe('tables and leaderboards', () => {
         ).map((r) => [r.team_id, r]),
       );
     const [was, is] = [rowsOf(before), rowsOf(after)];
+    // The goals of the matches that finished in between: over at NOW, not yet over at the first look
+    // (the day before the first look is included, for a match that ran on past midnight).
+    const over = (f: JsonObject) =>
+      ['FT', 'AET', 'PEN'].includes(parse<{ short: string }>(f, 'status').short);
+    const overBefore = new Set(
+      [since - 1, since].flatMap((d) =>
+        fixturesPayload(world, d - localDayNumber(firstLook, TZ), firstLook)
+          .filter(over)
+          .map((f) => f.fixture_id),
+      ),
+    );
     const gained = new Map<number, number>();
-    for (let offset = since - day; offset < 0; offset += 1) {
+    for (let offset = since - 1 - day; offset <= 0; offset += 1) {
       for (const f of fixturesPayload(world, offset, NOW).filter((x) => x.league_id === league.id)) {
-        const goals = parse<Pair>(f, 'goals');
-        if (goals.home === null || goals.away === null) continue;
+        if (!over(f) || overBefore.has(f.fixture_id)) continue;
+        const goals = parse<Pair>(f, 'goals') as { home: number; away: number };
         const teams = parse<{ home: { id: number }; away: { id: number } }>(f, 'teams');
         gained.set(teams.home.id, (gained.get(teams.home.id) ?? 0) + goals.home);
         gained.set(teams.away.id, (gained.get(teams.away.id) ?? 0) + goals.away);

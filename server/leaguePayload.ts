@@ -1,7 +1,9 @@
-// The leagues resource of the generated world: tables and leaderboards as they stand on a day,
-// the players' seasons shared out from their clubs' records so the figures add up.
+// The leagues resource of the generated world: tables and leaderboards as they stand at the
+// backend's clock, over the season's finished matches; the players' figures are what their
+// matches' events say (or, where a match has no events, shared out from the clubs' records).
 import { GROUP_TITLES_AR } from './catalogue';
 import { Rng } from './rng';
+import { finishedAt, seasonsAt, tallyFromEvents, type PlayerTally, type Season } from './season';
 import { localDayNumber } from './time';
 import type { JsonObject } from './wire';
 import type { League, Player, Team, TeamRecord, World } from './world';
@@ -53,27 +55,34 @@ function share(rng: Rng, total: number, weights: number[], cap = Infinity): numb
   return out;
 }
 
-interface PlayerSeason {
-  player: Player;
-  team: Team;
-  goals: number;
-  assists: number;
-  yellow: number;
-  red: number;
-  yellowred: number;
+interface PlayerSeason extends PlayerTally {
   fouls: number;
 }
 
-/**
- * Every player's season so far, shared out from his club's record: a club's scorers add up to at
- * most its goals, its assists to fewer, and nobody is booked more often than the club has played.
- */
-function playerSeasons(
-  world: World,
-  league: League,
+/** Fouls are not events: a figure in line with a player's bookings and his club's matches. */
+function fouls(player: Player, yellow: number, played: number, rng: Rng): number {
+  return Math.round((yellow * 3 + (player.pos === 'G' ? 0 : played)) * (0.6 + rng.next()));
+}
+
+function fromEvents(
+  tallies: Map<number, PlayerTally>,
   records: Map<number, TeamRecord>,
   rng: Rng,
 ): PlayerSeason[] {
+  return [...tallies.values()]
+    .sort((a, b) => a.player.id - b.player.id)
+    .map((t) => ({
+      ...t,
+      fouls: fouls(t.player, t.yellow, records.get(t.team.id)?.played ?? 0, rng),
+    }));
+}
+
+/**
+ * Every player's season so far, shared out from his club's record (for matches that have no
+ * events): a club's scorers add up to at most its goals, its assists to fewer, and nobody is
+ * booked more often than the club has played.
+ */
+function sharedOut(world: World, league: League, records: Map<number, TeamRecord>, rng: Rng): PlayerSeason[] {
   const out: PlayerSeason[] = [];
   for (const id of league.teams) {
     const team = world.teams.get(id) as Team;
@@ -121,7 +130,7 @@ function playerSeasons(
         yellow: yellow[i],
         red: red[i],
         yellowred: yellowred[i],
-        fouls: Math.round((yellow[i] * 3 + (player.pos === 'G' ? 0 : r.played)) * (0.6 + rng.next())),
+        fouls: fouls(player, yellow[i], r.played, rng),
       }),
     );
   }
@@ -156,18 +165,35 @@ function leaderboard(
     team_name: e.team.name,
     team_name_ar: e.team.name_ar,
     team_logo: e.team.logo,
-    // The data source leaves some counts it does not track empty.
-    goals: { total: e.goals, assists: rng.chance(0.1) ? null : e.assists },
-    cards: { yellow: e.yellow, red: e.red, yellowred: rng.chance(0.3) ? null : e.yellowred },
+    goals: { total: e.goals, assists: e.assists },
+    cards: { yellow: e.yellow, red: e.red, yellowred: e.yellowred },
+    // The data source leaves some counts it does not track empty; fouls are not in the events.
     fouls: { committed: rng.chance(0.08) ? null : e.fouls },
   }));
 }
 
-/** Tables and leaderboards as they stand on the local day of `now` (matches of earlier days counted). */
+/**
+ * What the leagues payload depends on at `now`: the local day and the matches finished by then
+ * (the last ones to finish kicked off yesterday or today).
+ */
+export function leaguesPayloadKey(world: World, now: number): string {
+  const today = localDayNumber(now, world.options.tz);
+  const done = [today - 1, today].flatMap((d) =>
+    world
+      .fixturesOfDay(d)
+      .filter((p) => finishedAt(p, now))
+      .map((p) => p.id),
+  );
+  return `${today}:${done.join(',')}`;
+}
+
+/** Tables and leaderboards as they stand at `now`: every match finished by then counts. */
 export function leaguesPayload(world: World, now: number): JsonObject[] {
   const today = localDayNumber(now, world.options.tz);
+  const seasons = seasonsAt(world, now);
   return world.leagues.map((league) => {
-    const records = world.seasonRecord(league, today);
+    const played = seasons.get(league.id) as Season;
+    const { records } = played;
     const { season } = world.seasonDay(league, today);
     const rng = Rng.derive(world.options.seed, 'leaders', league.id, season, today);
     const grouped = league.groups.length > 1;
@@ -179,7 +205,8 @@ export function leaguesPayload(world: World, now: number): JsonObject[] {
       });
     // The data source's top lists hold up to 20 players.
     const size = 20;
-    const seasons = playerSeasons(world, league, records, rng);
+    const tallies = tallyFromEvents(world, played);
+    const players = tallies ? fromEvents(tallies, records, rng) : sharedOut(world, league, records, rng);
     return {
       league_id: league.id,
       league_name: league.name,
@@ -187,10 +214,10 @@ export function leaguesPayload(world: World, now: number): JsonObject[] {
       league_logo: league.logo,
       league_rank: league.rank,
       standings: { standings_data: standingsData, standing_type: grouped ? 'groups' : 'teams' },
-      top_scorers: { top_scorers_data: leaderboard(seasons, rng, 'scorers', size) },
-      top_assists: { top_assists_data: leaderboard(seasons, rng, 'assists', size) },
-      top_yellow_cards: { top_yellow_cards_data: leaderboard(seasons, rng, 'yellow', size) },
-      top_red_cards: { top_red_cards_data: leaderboard(seasons, rng, 'red', size) },
+      top_scorers: { top_scorers_data: leaderboard(players, rng, 'scorers', size) },
+      top_assists: { top_assists_data: leaderboard(players, rng, 'assists', size) },
+      top_yellow_cards: { top_yellow_cards_data: leaderboard(players, rng, 'yellow', size) },
+      top_red_cards: { top_red_cards_data: leaderboard(players, rng, 'red', size) },
     };
   });
 }

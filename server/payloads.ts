@@ -3,6 +3,6 @@
 // resource; this one gathers them with the wire contract they share.
 export * from './wire';
 export { configsPayload } from './configPayload';
-export { leaguesPayload } from './leaguePayload';
+export { leaguesPayload, leaguesPayloadKey } from './leaguePayload';
 export { fixtureEntry, fixturesPayload } from './fixturePayload';
 export { newsImageExists, newsPayload } from './newsPayload';

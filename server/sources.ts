@@ -8,6 +8,7 @@ import {
   configsPayload,
   fixturesPayload,
   leaguesPayload,
+  leaguesPayloadKey,
   newsPayload,
   RESOURCES,
   WINDOWS,
@@ -15,7 +16,6 @@ import {
   type Json,
   type Resource,
 } from './payloads';
-import { localDayNumber } from './time';
 import { World } from './world';
 
 export interface DataSource {
@@ -27,8 +27,8 @@ export interface DataSource {
 }
 
 export class GeneratedSource implements DataSource {
-  /** The leagues payload changes once a local day, when the day before's results count. */
-  private leagues: { day: number; payload: Json } | null = null;
+  /** The leagues payload changes when a match finishes, and when a new local day begins. */
+  private leagues: { key: string; payload: Json } | null = null;
 
   constructor(
     readonly world: World,
@@ -39,8 +39,8 @@ export class GeneratedSource implements DataSource {
     if (resource === 'configs')
       return configsPayload({ publicUrl: this.world.options.publicUrl, ads: this.ads });
     if (resource === 'leagues') {
-      const day = localDayNumber(now, this.world.options.tz);
-      if (this.leagues?.day !== day) this.leagues = { day, payload: leaguesPayload(this.world, now) };
+      const key = leaguesPayloadKey(this.world, now);
+      if (this.leagues?.key !== key) this.leagues = { key, payload: leaguesPayload(this.world, now) };
       return this.leagues.payload;
     }
     if (resource === 'news') return newsPayload(this.world, now);

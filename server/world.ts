@@ -300,40 +300,6 @@ export class World {
     };
   }
 
-  /**
-   * Each club's record over the current season's matches played before `day` (postponed ones left
-   * out), the results being the matches' own.
-   */
-  seasonRecord(league: League, day: number): Map<number, TeamRecord> {
-    const records = new Map<number, TeamRecord>();
-    for (const id of league.teams)
-      records.set(id, { played: 0, win: 0, draw: 0, lose: 0, for: 0, against: 0, form: [] });
-    const { startDay } = this.seasonDay(league, day);
-    for (let d = startDay; d < day; d += 1) {
-      for (const m of this.matchesOfDay(league, d)) {
-        const plan = this.matchPlan(league, d, m.homeId, m.awayId);
-        if (plan.outcome === 'postponed') continue;
-        const [h, a] = [0, 1].map((s) => plan.goals.regular[s] + plan.goals.extra[s]);
-        const home = records.get(m.homeId) as TeamRecord;
-        const away = records.get(m.awayId) as TeamRecord;
-        for (const [r, mine, theirs] of [
-          [home, h, a],
-          [away, a, h],
-        ] as const) {
-          r.played += 1;
-          r.for += mine;
-          r.against += theirs;
-          const result = mine > theirs ? 'W' : mine < theirs ? 'L' : 'D';
-          if (result === 'W') r.win += 1;
-          else if (result === 'L') r.lose += 1;
-          else r.draw += 1;
-          r.form.push(result);
-        }
-      }
-    }
-    return records;
-  }
-
   private planDemoDay(day: number): FixturePlan[] {
     const rng = Rng.derive(this.options.seed, 'day', day);
     const start = dayStart(day, this.options.tz);

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { appState } from './app/appState';
 import { Main, startUp } from './main';
+import { DatabaseHelper } from './store/DatabaseHelper';
 
 jest.mock('./app/TavrinApp', () => {
   const { Text } = require('react-native');
@@ -36,6 +37,7 @@ describe('start-up', () => {
     const original = global.XMLHttpRequest;
     global.XMLHttpRequest = Unreachable as unknown as typeof XMLHttpRequest;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const configure = jest.spyOn(DatabaseHelper, 'configure');
     try {
       await render(<Main start={startUp} />);
 
@@ -47,10 +49,15 @@ describe('start-up', () => {
         `/api/Arab/${appState.appPackageName}/android/${appState.appVersion}/get_info.php?key=`,
       );
       expect(opened[0].endsWith('&witch=configs')).toBe(true);
+      // The store's file is named by the same identity.
+      expect(configure).toHaveBeenCalledWith(
+        expect.objectContaining({ packageName: appState.appPackageName, version: appState.appVersion }),
+      );
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^⚠️ Error syncing Config: /));
     } finally {
       global.XMLHttpRequest = original;
       log.mockRestore();
+      configure.mockRestore();
     }
   });
 

@@ -1,18 +1,17 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { setAppInfo } from './app/appState';
+import { setAppInfo, syncSettings } from './app/appState';
 import { TavrinApp } from './app/TavrinApp';
 import { OtherTabNotice } from './shell/OtherTabNotice';
 import { configureBuildSettings } from './config/settings';
-import { getConfigExtra, getPackageInfo } from './platform/appInfo';
+import { getConfigExtra, getPackageInfo, type PackageInfo } from './platform/appInfo';
 import { DatabaseHelper } from './store/DatabaseHelper';
-import { registerAppDriver } from './store/registerAppDriver';
-import { cairoFonts } from './ui/fonts';
+import { configureAppStore } from './store/appStore';
+import { preloadAppFonts } from './ui/fonts';
 import { SyncManager } from './sync/SyncManager';
 
-/** Package info → SyncManager → one configuration fetch; errors never stop the start. */
+/** Package info → the store's settings → SyncManager → one configuration fetch; errors never stop the start. */
 export async function startUp(): Promise<void> {
   const extra = getConfigExtra();
   configureBuildSettings({
@@ -22,14 +21,22 @@ export async function startUp(): Promise<void> {
     storeDetailsUrl: extra.storeDetailsUrl as string | undefined,
     webPlayerBase: extra.webPlayerBase as string | undefined,
   });
-  registerAppDriver();
-  // The fonts and the store are needed right after this; they load while the configuration travels.
-  loadAsync(cairoFonts).catch(() => undefined);
+  // The fonts are needed right after this; they load while the configuration travels.
+  preloadAppFonts();
+  let info: PackageInfo | undefined;
   try {
-    const info = await getPackageInfo();
-    setAppInfo(info.packageName, info.version);
-    DatabaseHelper.instance.db.catch(() => undefined);
-    const sync = new SyncManager();
+    info = await getPackageInfo();
+  } catch {
+    // no identity: the store still opens (under empty names) and no configuration is asked for
+  }
+  const identity = info ?? { packageName: '', version: '' };
+  setAppInfo(identity.packageName, identity.version);
+  configureAppStore(identity);
+  // The store opens while the configuration travels.
+  DatabaseHelper.instance.db.catch(() => undefined);
+  if (!info) return;
+  try {
+    const sync = new SyncManager(syncSettings());
     await sync.fetchConfig();
   } catch {
     // the app starts with whatever the store already holds

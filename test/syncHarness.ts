@@ -1,9 +1,9 @@
 // Shared set-up for sync routine tests: a loopback backend, a fresh store and captured log lines.
 import { startTestServer, type TestServer } from './httpServer';
 import { openTestStore, type TestStore } from './sqlite';
-import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../src/config/settings';
+import { buildSettings } from '../src/config/settings';
 import type { SqlRow } from '../src/store/driver';
-import { SyncManager } from '../src/sync/SyncManager';
+import { SyncManager, type SyncSettings } from '../src/sync/SyncManager';
 
 export interface SyncHarness {
   server: TestServer;
@@ -21,12 +21,10 @@ export function setUpSyncHarness(options: { memory?: boolean } = {}): SyncHarnes
   });
   afterAll(async () => {
     await h.server.close();
-    resetBuildSettings();
   });
   beforeEach(async () => {
     h.server.reset();
     h.t = await openTestStore({ memory: options.memory });
-    configureBuildSettings({ endpointList: encodeEndpointList([h.server.baseUrl, h.server.baseUrl]) });
     h.lines.length = 0;
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       h.lines.push(args.join(' '));
@@ -36,7 +34,17 @@ export function setUpSyncHarness(options: { memory?: boolean } = {}): SyncHarnes
     jest.restoreAllMocks();
     await h.t.dispose();
   });
-  h.manager = () => new SyncManager();
+  h.manager = () => new SyncManager(syncSettingsFor(h.server.baseUrl, h.t));
   h.rows = async (sql: string) => (await h.t.store.db).all(sql);
   return h;
+}
+
+/** What start-up would hand a SyncManager: the backend at `baseUrl`, the build's key, the test store's identity. */
+export function syncSettingsFor(
+  baseUrl: string,
+  t: TestStore,
+  apiKey: string = buildSettings.apiKey,
+): SyncSettings {
+  const { packageName, version } = t.settings;
+  return { endpoints: [baseUrl, baseUrl], apiKey, packageName, version };
 }

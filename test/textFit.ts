@@ -3,7 +3,7 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { cairoFamilyFor } from '../src/ui/fonts';
+import { cairoFamilyFor } from '../src/ui/fontFamilies';
 import { measureLine } from './fontMetrics';
 
 type Style = Record<string, unknown>;

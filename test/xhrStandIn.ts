@@ -1,12 +1,15 @@
 // A stand-in for React Native's XMLHttpRequest on Android, over node:http: text delivered in
 // pieces with a progress event each (what React Native does when progress is listened for), and
-// OkHttp's transparent gzip: asked for and decoded only when the caller set no Accept-Encoding.
+// OkHttp's transparent gzip: asked for and decoded only when the caller set no Accept-Encoding. Like
+// OkHttp it follows redirects (to any host) and gives the last address as responseURL.
 import http from 'node:http';
 import zlib from 'node:zlib';
 
 import type { XhrLike } from '../src/sync/transport/xhrTransport';
 
 type Listener = () => void;
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 export class XhrStandIn implements XhrLike {
   /** Every request made, with its headers as sent. */
@@ -15,6 +18,7 @@ export class XhrStandIn implements XhrLike {
   readyState = 0;
   status = 0;
   responseText = '';
+  responseURL = '';
   responseType: XMLHttpRequestResponseType = '';
   private url = '';
   private readonly headers: Record<string, string> = {};
@@ -50,7 +54,18 @@ export class XhrStandIn implements XhrLike {
     const transparent = this.headers['accept-encoding'] === undefined;
     const headers = { ...this.headers, ...(transparent ? { 'accept-encoding': 'gzip' } : {}) };
     XhrStandIn.sent.push({ url: this.url, headers });
-    this.request = http.get(this.url, { headers }, (res) => {
+    this.fetch(this.url, headers, 0);
+  }
+
+  private fetch(url: string, headers: Record<string, string>, hops: number): void {
+    this.request = http.get(url, { headers }, (res) => {
+      const location = res.headers.location;
+      if (REDIRECTS.has(res.statusCode ?? 0) && location && hops < 20) {
+        res.resume();
+        return this.fetch(new URL(location, url).href, headers, hops + 1);
+      }
+      const transparent = this.headers['accept-encoding'] === undefined;
+      this.responseURL = url;
       this.status = res.statusCode ?? 0;
       this.responseHeaders = { ...res.headers };
       let stream: NodeJS.ReadableStream = res;

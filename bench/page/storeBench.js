@@ -42,7 +42,7 @@
     return taken;
   };
 
-  /** What start-up does before its configuration request: build settings, the store's driver, the app's identity. */
+  /** What start-up does before its configuration request: build settings, the app's identity, the store's settings. */
   async function setUp() {
     const { configureBuildSettings } = load('/src/config/settings');
     const { getConfigExtra, getPackageInfo } = load('/src/platform/appInfo');
@@ -54,12 +54,14 @@
       storeDetailsUrl: extra.storeDetailsUrl,
       webPlayerBase: extra.webPlayerBase,
     });
-    load('/src/store/registerAppDriver').registerAppDriver();
     const info = await getPackageInfo();
-    load('/src/app/appState').setAppInfo(info.packageName, info.version);
+    const app = load('/src/app/appState');
+    app.setAppInfo(info.packageName, info.version);
+    load('/src/store/appStore').configureAppStore(info);
     store = load('/src/store/DatabaseHelper').DatabaseHelper.instance;
     await store.db;
-    sync = load('/src/sync/SyncManager').SyncManager;
+    const { SyncManager } = load('/src/sync/SyncManager');
+    sync = () => new SyncManager(app.syncSettings());
     return info;
   }
 
@@ -73,7 +75,7 @@
   /** The dashboard's first full load: configuration, leagues, today's window, then the rest together. */
   function fullLoad() {
     return timed(async () => {
-      const m = new sync();
+      const m = sync();
       await m.fetchConfig();
       await m.fetchAndSyncLeagues();
       await m.fetchAndSyncFixtures0();
@@ -86,7 +88,7 @@
   /** A refresh tick: the leagues and today's window. */
   function tick() {
     return timed(async () => {
-      const m = new sync();
+      const m = sync();
       const before = store.rowsChanged;
       await m.fetchAndSyncLeagues();
       await m.fetchAndSyncFixtures0();
@@ -112,7 +114,7 @@
 
   // ---- the least work, in the same page and the same kind of store ----
 
-  const resourceUrl = (resource) => `${new sync().endpointBase}&witch=${resource}`;
+  const resourceUrl = (resource) => `${sync().endpointBase}&witch=${resource}`;
   /** Bodies as bytes, by resource, fetched before anything is timed. */
   const bytes = new Map();
   const previousBytes = new Map();

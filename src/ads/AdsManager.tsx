@@ -25,8 +25,9 @@ export class AdsManager extends AdsManagerCore {
   }
 
   /** The dashboard's bottom banner slot; it redraws itself as the banner loads. */
-  bannerView(): ReactElement {
-    return <DashboardBanner manager={this} />;
+  /** The dashboard's banner slot; `keepClearBelow` pixels stay free under a shown banner. */
+  bannerView(keepClearBelow = 0): ReactElement {
+    return <DashboardBanner manager={this} keepClearBelow={keepClearBelow} />;
   }
 
   buildApplovinNativeLayout(): ReactElement {

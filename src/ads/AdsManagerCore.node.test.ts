@@ -91,6 +91,8 @@ function setUp(width: () => number = () => 360) {
   const admob = new FakeAdmob();
   const applovin = new FakeApplovin();
   const manager = new AdsManagerCore({ admob, applovin, screenWidth: width });
+  // Consent answered and the SDK started: what the start-up does before any request.
+  manager.setAdsAllowed(true);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   return { admob, applovin, manager, log };
 }
@@ -98,6 +100,67 @@ function setUp(width: () => number = () => 360) {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+describe('before the consent step has allowed ads', () => {
+  function closed() {
+    const t = setUp();
+    t.manager.setAdsAllowed(false);
+    return t;
+  }
+
+  it.each([
+    ['AdMob', ADMOB_ON, 'admob'],
+    ['AppLovin MAX', APPLOVIN_ON, 'applovin'],
+  ] as const)(
+    '%s: nothing is requested, and what was asked for is loaded once allowed',
+    async (_l, record, network) => {
+      const { manager, admob, applovin } = closed();
+      manager.setMonetization(record);
+      manager.load_interstitial();
+      manager.load_banner();
+      for (let i = 0; i < 8; i += 1) manager.showInterstitialUsingInterInterval();
+      expect([
+        manager.isAdmobBanner,
+        manager.isAdmobNative,
+        manager.isApplovinBanner,
+        manager.isApplovinNative,
+      ]).toEqual([false, false, false, false]);
+      expect([
+        admob.loads.length,
+        admob.sizeRequests.length,
+        applovin.loads.length,
+        applovin.banners.length,
+      ]).toEqual([0, 0, 0, 0]);
+
+      manager.setAdsAllowed(true);
+      await Promise.resolve();
+      if (network === 'admob') {
+        expect(admob.loads.map((l) => l.unit)).toEqual(['admob-inter']);
+        expect(admob.sizeRequests).toEqual([360]);
+        expect([manager.isAdmobBanner, manager.isAdmobNative]).toEqual([true, true]);
+      } else {
+        expect(applovin.loads).toEqual(['max-inter']);
+        expect(applovin.banners).toEqual(['max-banner']);
+        expect([manager.isApplovinBanner, manager.isApplovinNative]).toEqual([true, true]);
+      }
+      // Asked once, loaded once: opening again does not repeat it.
+      manager.setAdsAllowed(false);
+      manager.setAdsAllowed(true);
+      expect(admob.loads.length + applovin.loads.length).toBe(1);
+    },
+  );
+
+  it('with ads off nothing is kept for later', () => {
+    const { manager, admob } = closed();
+    manager.setMonetization({ ...ADMOB_ON, ads_status: 0 });
+    manager.load_interstitial();
+    manager.load_banner();
+    manager.setMonetization(ADMOB_ON);
+    manager.setAdsAllowed(true);
+    expect(admob.loads).toHaveLength(0);
+    expect(admob.sizeRequests).toHaveLength(0);
+  });
 });
 
 describe('setMonetization', () => {

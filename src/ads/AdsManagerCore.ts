@@ -115,6 +115,15 @@ export class AdsManagerCore {
   /** Id of the AppLovin banner view preloaded by `load_banner`, once the SDK has answered. */
   applovinBannerViewId: number | undefined = undefined;
 
+  /**
+   * Whether the ad SDK has started after the user's consent answer; until then nothing is requested
+   * (AdMob would otherwise start itself on the first request, before the answer).
+   */
+  private adsAllowed = false;
+  /** What was asked for while no network was allowed, done once one is. */
+  private pendingInterstitial = false;
+  private pendingBanner: (() => number) | undefined = undefined;
+
   private applovinPreloadedUnit: string | undefined = undefined;
   private applovinRetry: ReturnType<typeof setTimeout> | undefined = undefined;
   private readonly listeners = new Set<() => void>();
@@ -166,8 +175,25 @@ export class AdsManagerCore {
     this.changed();
   }
 
+  /** Opens (or closes again) ad requests: the consent step says whether ads may be requested. */
+  setAdsAllowed(allowed: boolean): void {
+    if (allowed === this.adsAllowed) return;
+    this.adsAllowed = allowed;
+    this.changed();
+    if (!allowed) return;
+    if (this.pendingInterstitial) {
+      this.pendingInterstitial = false;
+      this.load_interstitial();
+    }
+    const banner = this.pendingBanner;
+    if (banner) {
+      this.pendingBanner = undefined;
+      this.load_banner(banner);
+    }
+  }
+
   private get adsOn(): boolean {
-    return this.adsStatus === 1;
+    return this.adsStatus === 1 && this.adsAllowed;
   }
 
   get isAdmobBanner(): boolean {
@@ -189,6 +215,7 @@ export class AdsManagerCore {
   // ---- interstitials ----
 
   load_interstitial(): void {
+    if (this.adsStatus === 1 && !this.adsOn) this.pendingInterstitial = true;
     if (!this.adsOn) return;
     if (this.adsType === ADMOB && this.admobInterstitialId !== '0') {
       this.loadAdmobInterstitial(this.admobInterstitialId);
@@ -292,6 +319,7 @@ export class AdsManagerCore {
 
   /** `screenWidth` reads the current screen each attempt (the dashboard's screen by default). */
   load_banner(screenWidth: () => number = this.deps.screenWidth): void {
+    if (this.adsStatus === 1 && !this.adsOn) this.pendingBanner = screenWidth;
     if (!this.adsOn) return;
     if (this.adsType === ADMOB && this.admobBannerId !== '0') {
       void this.loadAdaptiveBanner(this.admobBannerId, screenWidth);

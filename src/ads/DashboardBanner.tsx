@@ -6,8 +6,19 @@ import { ApplovinBannerView } from './networks/ApplovinViews';
 import { AD_SLOT_A11Y } from './slotA11y';
 import { useAdsManager } from './useAdsManager';
 
-/** The dashboard's bottom banner: what `bannerView()` places under the tab content. */
-export function DashboardBanner({ manager }: { manager: AdsManagerCore }) {
+/**
+ * The dashboard's bottom banner: what `bannerView()` places under the tab content. A shown banner
+ * keeps `keepClearBelow` pixels free under it, for what rises out of the bar below (an ad must not
+ * be covered).
+ */
+export function DashboardBanner({
+  manager,
+  keepClearBelow = 0,
+}: {
+  manager: AdsManagerCore;
+  keepClearBelow?: number;
+}) {
+  const clear = keepClearBelow > 0 ? { marginBottom: keepClearBelow } : null;
   useAdsManager(manager);
   if (manager.adsStatus !== 1) return null;
   if (manager.adsType === ADMOB && manager.admobBannerId !== '0') {
@@ -17,7 +28,7 @@ export function DashboardBanner({ manager }: { manager: AdsManagerCore }) {
     // The SDK loads the banner only while it is mounted: it stays in a collapsed box until then.
     return (
       <View
-        style={size ? styles.centred : styles.collapsed}
+        style={size ? [styles.centred, clear] : styles.collapsed}
         testID="dashboard-banner"
         {...(size ? AD_SLOT_A11Y : null)}
       >
@@ -35,7 +46,7 @@ export function DashboardBanner({ manager }: { manager: AdsManagerCore }) {
   }
   if (manager.adsType === APPLOVIN && manager.applovinBannerId !== '0') {
     return (
-      <View style={styles.fullWidth} testID="dashboard-banner" {...AD_SLOT_A11Y}>
+      <View style={[styles.fullWidth, clear]} testID="dashboard-banner" {...AD_SLOT_A11Y}>
         <ApplovinBannerView unitId={manager.applovinBannerId} adViewId={manager.applovinBannerViewId} />
       </View>
     );

@@ -41,6 +41,7 @@ async function fire(testID: string, prop: string, ...args: unknown[]) {
 
 beforeEach(() => {
   const m = AdsManager.instance;
+  m.setAdsAllowed(true);
   m.setMonetization(null);
   m.applovinNativeFailed = false;
   m.bannerAd = undefined;
@@ -77,7 +78,7 @@ describe('GlobalBannerAd', () => {
     await waitFor(() => screen.getByTestId('admob-banner'));
     const banner = screen.getByTestId('admob-banner');
     expect(banner.props.unitId).toBe('admob-banner');
-    expect(banner.props.size).toBe('ANCHORED_ADAPTIVE_BANNER');
+    expect(banner.props.size).toBe('LARGE_ANCHORED_ADAPTIVE_BANNER');
     expect(banner.props.width).toBeGreaterThan(0);
     expect(styleOf('global-banner-ad')).toMatchObject({ height: 0 });
 

@@ -1,26 +1,26 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { chooseAdSdk, initializeAdSdk } from '../ads/initAds';
+import { AdsManager } from '../ads/AdsManager';
+import { appAdStartDeps, chooseAdSdk, startAdSdk } from '../ads/initAds';
 import { buildSettings } from '../config/settings';
 import * as push from '../platform/push';
-import { getBool, setBool } from '../platform/preferences';
+import { DARK_THEME_KEY, getBool, setBool } from '../platform/preferences';
+import { followAppTheme } from '../platform/systemTheme';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { decryptPayload } from '../sync/endpoint';
-import { cairoFonts } from '../ui/fonts';
+import { useAppFontsReady } from '../ui/fonts';
 import { setImageBaseUrl } from './appState';
+import { webLinking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { guarded, screenOptions } from './pages';
 import { screens } from './screens';
 import { buildAppDarkTheme, buildAppLightTheme } from '../ui/theme';
 import { Observable, TavrinAppContext, ThemeContext, type TavrinAppHandle } from '../ui/ThemeContext';
-
-export const DARK_THEME_KEY = 'isDarkTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Wrapped once: a new wrapper per render would remount every page on a theme change.
@@ -62,7 +62,7 @@ export function TavrinApp() {
   const [isDarkMode, setIsDarkMode] = useState(false);
   const [themeReady, setThemeReady] = useState(false);
   const [darkModeNotifier] = useState(() => new Observable(false));
-  const [fontsLoaded, fontError] = useFonts(cairoFonts);
+  const fontsReady = useAppFontsReady();
 
   useEffect(() => {
     const list = decryptPayload();
@@ -71,14 +71,18 @@ export function TavrinApp() {
 
     let alive = true;
     const _initializeTheme = async () => {
-      let monetization: object | null = null;
-      try {
-        monetization = await DatabaseHelper.instance.getMonetization();
-      } catch {
-        monetization = null;
-      }
-      await initializeAdSdk(chooseAdSdk(monetization));
-      setUpPush();
+      const [monetization, config] = await Promise.all([
+        DatabaseHelper.instance.getMonetization().catch(() => null),
+        DatabaseHelper.instance.getConfig().catch(() => null),
+      ]);
+      // Consent first, then the ad SDK, then push (its permission request waits for the consent
+      // form). The app does not wait for any of it: an unanswered or failing consent step never
+      // holds it back, and no ad is requested before the SDK has started.
+      const ads = AdsManager.instance;
+      void startAdSdk(
+        chooseAdSdk(monetization, config),
+        appAdStartDeps((a) => ads.setAdsAllowed(a)),
+      ).then(setUpPush);
       let dark = false;
       try {
         dark = (await getBool(DARK_THEME_KEY)) ?? false;
@@ -86,6 +90,7 @@ export function TavrinApp() {
         dark = false;
       }
       if (!alive) return;
+      followAppTheme(dark);
       darkModeNotifier.set(dark);
       setIsDarkMode(dark);
       setThemeReady(true);
@@ -100,6 +105,7 @@ export function TavrinApp() {
     async (dark: boolean) => {
       await setBool(DARK_THEME_KEY, dark);
       animateThemeChange();
+      followAppTheme(dark);
       darkModeNotifier.set(dark);
       setIsDarkMode(dark);
     },
@@ -126,7 +132,7 @@ export function TavrinApp() {
     };
   }, [isDarkMode, theme]);
 
-  if (!themeReady || (!fontsLoaded && !fontError)) {
+  if (!themeReady || !fontsReady) {
     return (
       <View testID="app-initialising" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <ActivityIndicator accessibilityLabel="جارٍ التحميل.." />
@@ -141,7 +147,10 @@ export function TavrinApp() {
         <SafeAreaProvider>
           <View testID="app-root" style={{ flex: 1, backgroundColor: theme.colors.surface }} {...rtlProps}>
             <StatusBar style={isDarkMode ? 'light' : 'dark'} />
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+            >
               <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
                 {stackScreens.map(({ name, component, options }) => (
                   <Stack.Screen key={name} name={name} component={component} options={options} />

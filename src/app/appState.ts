@@ -1,4 +1,8 @@
-// Process-wide values set once at start-up and read across the app.
+// Process-wide values set once at start-up and read across the app, and the settings the lower floors
+// are made with: the store and the sync layer read nothing of the app themselves.
+import { buildSettings } from '../config/settings';
+import { decryptPayload } from '../sync/endpoint';
+import type { SyncSettings } from '../sync/SyncManager';
 
 export type ConfigRecord = Record<string, unknown>;
 
@@ -27,4 +31,14 @@ export function setImageBaseUrl(url: string | undefined): void {
 
 export function setGlobalConfig(config: ConfigRecord | null): void {
   appState.globalConfig = config;
+}
+
+/** What a SyncManager is made with: the build's endpoint list and key, the identity start-up stored. */
+export function syncSettings(): SyncSettings {
+  return {
+    endpoints: decryptPayload(),
+    apiKey: buildSettings.apiKey,
+    packageName: appState.appPackageName,
+    version: appState.appVersion,
+  };
 }

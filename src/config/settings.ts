@@ -1,16 +1,9 @@
-// Build settings as one process-wide object. The app fills it from the app config at start-up;
-// tests and benchmarks override it before constructing a SyncManager.
+// Build settings as one process-wide object. The app fills it from the app config at start-up and
+// compiles in no value of its own, so a release carries only what its settings gave. Tests and
+// benchmarks install the development defaults (test/developmentSettings.ts) and may override them
+// before constructing a SyncManager.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const built = require('../../config/buildSettings') as {
-  fromEnv(env: Record<string, string | undefined>): {
-    endpointList: string;
-    apiKey: string;
-    oneSignalAppId: string;
-    storeDetailsUrl: string;
-    webPlayerBase: string;
-  };
-  encodeEndpointList(items: string[]): string;
-};
+const endpoints = require('../../config/endpointList') as { encodeEndpointList(items: string[]): string };
 
 export interface BuildSettings {
   /** Endpoint list in its encoded form (three rounds of base64 over UTF-8). */
@@ -23,18 +16,17 @@ export interface BuildSettings {
   webPlayerBase: string;
 }
 
-function defaultsFromBuild(): BuildSettings {
-  const s = built.fromEnv({});
-  return {
-    endpointList: s.endpointList,
-    apiKey: s.apiKey,
-    oneSignalAppId: s.oneSignalAppId,
-    storeDetailsUrl: s.storeDetailsUrl,
-    webPlayerBase: s.webPlayerBase,
-  };
-}
+const NONE: BuildSettings = {
+  endpointList: '',
+  apiKey: '',
+  oneSignalAppId: '',
+  storeDetailsUrl: '',
+  webPlayerBase: '',
+};
 
-export const buildSettings: BuildSettings = defaultsFromBuild();
+let baseline: BuildSettings = { ...NONE };
+
+export const buildSettings: BuildSettings = { ...NONE };
 
 /** Replaces the given settings (from the app config's `extra`, or from a test). */
 export function configureBuildSettings(values: Partial<BuildSettings>): void {
@@ -44,11 +36,17 @@ export function configureBuildSettings(values: Partial<BuildSettings>): void {
   }
 }
 
+/** Makes `values` what `resetBuildSettings` returns to, and applies them. */
+export function setBuildSettingsBaseline(values: BuildSettings): void {
+  baseline = { ...values };
+  resetBuildSettings();
+}
+
 export function resetBuildSettings(): void {
-  Object.assign(buildSettings, defaultsFromBuild());
+  Object.assign(buildSettings, baseline);
 }
 
 /** Encodes a backend list the way the build does (for tests and tools). */
 export function encodeEndpointList(items: string[]): string {
-  return built.encodeEndpointList(items);
+  return endpoints.encodeEndpointList(items);
 }

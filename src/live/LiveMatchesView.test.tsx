@@ -153,10 +153,10 @@ describe('H2HList', () => {
     const weight = (el: ReturnType<typeof within>, name: string) =>
       (el.getByText(name).props.style as { fontFamily: string }[]).at(-1)?.fontFamily;
     expect(weight(within(first), 'أياكس')).toBe('Cairo_700Bold');
-    expect(weight(within(first), 'تفينتي')).toBe('Cairo_600SemiBold');
+    expect(weight(within(first), 'تفينتي')).toBe('Cairo_500Medium');
     // 'ajax' differs only in case: it is the away team's name; the draw leaves both medium
     expect(within(second).getAllByText('تفينتي')).toHaveLength(1);
-    expect(weight(within(second), 'أياكس')).toBe('Cairo_600SemiBold');
+    expect(weight(within(second), 'أياكس')).toBe('Cairo_500Medium');
     expect(within(first).getByText('3 - 1', asRead)).toBeTruthy();
   });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   interpolate,
-  runOnJS,
   useAnimatedReaction,
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -11,6 +10,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsManager } from '../ads/AdsManager';
@@ -38,7 +38,6 @@ import {
   isCollapsed,
   readLiveMatch,
   TOOLBAR_HEIGHT,
-  TOOLBAR_TRAVEL,
   type LiveMatch,
 } from './liveMatch';
 import { TeamLogo } from './teamLogo';
@@ -53,6 +52,8 @@ function imageBaseOnOpen(): string | undefined {
 }
 
 const noop = () => {};
+/** The header's content starts to fade here and is gone when the title pill appears. */
+const CONTENT_FADE_FROM = COLLAPSE_OFFSET - 60;
 
 /** Today's match screen: the big header, the servers entry and the earlier meetings. */
 export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'>) {
@@ -74,7 +75,7 @@ export function LiveMatchesView({ navigation, route }: ScreenProps<'LiveMatches'
   useAnimatedReaction(
     () => isCollapsed(scrollY.value),
     (now, before) => {
-      if (now !== (before ?? false)) runOnJS(setCollapsed)(now);
+      if (now !== (before ?? false)) scheduleOnRN(setCollapsed, now);
     },
     [scrollY],
   );
@@ -145,16 +146,16 @@ interface HeaderProps {
 
 /**
  * The collapsing header. The box scrolls with the list, so its lower edge rises with the content;
- * inside it the teams drift up at a quarter of that speed and fade once the title pill shows, and
- * the toolbar stays at the top of the screen until the box has shrunk to it, then
- * leaves with it (the header is not pinned).
+ * inside it the teams drift up at a quarter of that speed and have faded out by the time the title
+ * pill shows (the score box would otherwise pass under the pill), and the toolbar stays at the top
+ * of the screen until the box has shrunk to it, then leaves with it (the header is not pinned).
  */
 function MatchHeader({ match, imageBase, topInset, scrollY, collapsed, onBack, onWatch }: HeaderProps) {
   const theme = useAppTheme();
   const content = useAnimatedStyle(() => {
     const shift = collapseShift(scrollY.value);
     return {
-      opacity: interpolate(shift, [COLLAPSE_OFFSET, TOOLBAR_TRAVEL], [1, 0], 'clamp'),
+      opacity: interpolate(shift, [CONTENT_FADE_FROM, COLLAPSE_OFFSET], [1, 0], 'clamp'),
       transform: [{ translateY: shift * 0.75 }],
     };
   });
@@ -236,7 +237,7 @@ function Toolbar({
         style={[styles.titleSlot, fade]}
       >
         <View style={[styles.titlePill, { backgroundColor: theme.card.color }]}>
-          <Text dir="rtl" numberOfLines={1} style={styles.titleText}>
+          <Text dir="rtl" numberOfLines={1} mayCut style={styles.titleText}>
             {title}
           </Text>
         </View>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../ui/ThemeContext';
 import { ScoreText } from '../ui/ScoreText';
 import { spokenFixture, spokenGroup, WEB_HIDDEN } from '../ui/a11y';
+import { useNameLines } from '../ui/nameLines';
 import { Text } from '../ui/Text';
 import { BLUE, LIGHT_BLUE } from './decorations/glow';
 import { meetingCard, type Meeting } from './liveMatch';
@@ -28,6 +29,7 @@ export const MatchCard = memo(function MatchCard({
 }: Props) {
   const theme = useAppTheme();
   const card = meetingCard(meeting, homeName, homeNameAr, awayNameAr);
+  const nameLines = useNameLines();
   return (
     // One sentence for a screen reader: the result, then the date.
     <View
@@ -56,7 +58,11 @@ export const MatchCard = memo(function MatchCard({
           shieldSize={28}
           name={card.home.name}
         />
-        <Text numberOfLines={1} style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}>
+        <Text
+          numberOfLines={nameLines}
+          mayCut
+          style={[styles.name, { fontWeight: card.home.bold ? '700' : '500' }]}
+        >
           {card.home.name}
         </Text>
       </View>
@@ -75,7 +81,8 @@ export const MatchCard = memo(function MatchCard({
       </View>
       <View style={[styles.side, styles.sideEnd]}>
         <Text
-          numberOfLines={1}
+          numberOfLines={nameLines}
+          mayCut
           style={[styles.name, styles.nameEnd, { fontWeight: card.away.bold ? '700' : '500' }]}
         >
           {card.away.name}

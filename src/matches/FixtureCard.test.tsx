@@ -21,14 +21,17 @@ const model = (over: Partial<FixtureCardModel> = {}): FixtureCardModel => ({
   ...over,
 });
 
-// The system font scale the card reads (React Native's test set-up fixes it at 2).
+// The system font scale and the screen width the card reads (React Native's test set-up fixes the
+// scale at 2).
 let mockFontScale = 1;
+let mockWidth = 320;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
-  default: () => ({ width: 320, height: 640, scale: 2, fontScale: mockFontScale }),
+  default: () => ({ width: mockWidth, height: 640, scale: 2, fontScale: mockFontScale }),
 }));
-function withFontScale(fontScale: number) {
+function withFontScale(fontScale: number, width = 320) {
   mockFontScale = fontScale;
+  mockWidth = width;
 }
 
 const style = (n: TestInstance) => (StyleSheet.flatten(n.props.style) ?? {}) as Record<string, number>;
@@ -73,14 +76,22 @@ describe('FixtureCard under large system text', () => {
     expect(fit.scale).toBe(scale);
   });
 
-  it('gives the names a second line before their ellipsis once the text is enlarged', async () => {
-    withFontScale(1);
-    const view = await render(<FixtureCard model={model()} variant="date" />);
-    expect(screen.getByText('الاتحاد السكندري', asRead).props.numberOfLines).toBe(1);
-    withFontScale(1.3);
-    await view.rerender(<FixtureCard model={model({ fixtureId: 8 })} variant="date" />);
-    expect(screen.getByText('الاتحاد السكندري', asRead).props.numberOfLines).toBe(2);
-  });
+  it.each([
+    [1, 412, 1],
+    [1.3, 412, 2],
+    // a small phone: the halves of the row leave a name a few letters on one line
+    [1, 320, 2],
+    [1, 359, 2],
+    [1, 360, 1],
+  ])(
+    'at font scale %p on a %p px screen the names take %p lines before their ellipsis',
+    async (scale, width, lines) => {
+      withFontScale(scale, width);
+      await render(<FixtureCard model={model()} variant="date" />);
+      expect(screen.getByText('الاتحاد السكندري', asRead).props.numberOfLines).toBe(lines);
+      withFontScale(1);
+    },
+  );
 });
 
 describe('FixtureCard for screen readers', () => {

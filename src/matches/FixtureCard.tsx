@@ -1,7 +1,7 @@
 // The fixture summary in its three-part row: home, score-or-time with the status, away. Drawn from
 // a card model and compared by value, so a refresh that changed nothing redraws nothing.
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../ui/ThemeContext';
 import { withOpacity } from '../ui/theme';
@@ -10,6 +10,7 @@ import { LIVE_RED } from '../ui/colors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Gradient } from '../ui/Gradient';
 import { Icon } from '../ui/Icon';
+import { useNameLines } from '../ui/nameLines';
 import { SafeImage } from '../ui/SafeImage';
 import { ScoreText } from '../ui/ScoreText';
 import { Text } from '../ui/Text';
@@ -46,8 +47,8 @@ function TeamLogo({ sources, home }: { sources: readonly string[]; home: boolean
 
 function FixtureCardView({ model, variant, onPress }: Props) {
   const theme = useAppTheme();
-  // Large system text: a name gets a second line before it is cut with its ellipsis.
-  const nameLines = useWindowDimensions().fontScale > 1 ? 2 : 1;
+  // A small phone or large system text: a name gets a second line before its ellipsis.
+  const nameLines = useNameLines();
   const live = model.live;
   const showDot = variant === 'date' ? model.selected : live;
   const neutral = theme.dark ? '#FFFFFF' : '#0F172A';
@@ -81,7 +82,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
       >
         <View style={styles.side}>
           <TeamLogo sources={model.homeLogos} home />
-          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail">
+          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail" mayCut>
             {model.homeName}
           </Text>
         </View>
@@ -103,7 +104,7 @@ function FixtureCardView({ model, variant, onPress }: Props) {
           </View>
         </View>
         <View style={[styles.side, styles.awaySide]}>
-          <Text style={[styles.name, styles.awayName]} numberOfLines={nameLines} ellipsizeMode="tail">
+          <Text style={[styles.name, styles.awayName]} numberOfLines={nameLines} ellipsizeMode="tail" mayCut>
             {model.awayName}
           </Text>
           <TeamLogo sources={model.awayLogos} home={false} />

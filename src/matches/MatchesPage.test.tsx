@@ -1,15 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { LeagueDayRecord } from '../store/types';
 import { buildMatchesPage, type MatchesPageInputs } from './MatchesPage';
 import { buildTodaysPage, type TodaysPageInputs } from './TodaysPage';
 import { asRead } from '../../test/text';
+import type { IconName } from '../ui/Icon';
+import ICON_GLYPHS from '../ui/iconGlyphs.json';
 import { buildAppLightTheme } from '../ui/theme';
 
-const glyph = (name: string) =>
-  String.fromCodePoint((MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>)[name] ?? 0);
+const glyph = (name: IconName) => String.fromCodePoint(ICON_GLYPHS[name]);
 
 jest.mock('../ads/GlobalNativeAd', () => {
   const { View } = require('react-native');

@@ -185,6 +185,7 @@ function MatchesPage(inputs: MatchesPageInputs) {
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
+      .onBegin((e) => scroll.pressed(e))
       .onStart(panStarted)
       .onEnd((e) => {
         if (Math.abs(e.translationX) >= Math.abs(e.translationY)) {

@@ -38,24 +38,44 @@ export function fixtureCardModel(record: unknown, base: string | undefined): Fix
   };
 }
 
+/**
+ * A list naming every key of `T`: a key missing from it is a compile error that names it
+ * (`missing: "key"`), so a field added to a model cannot be left out of what walks over it.
+ */
+function everyKeyOf<T>() {
+  return <const L extends readonly (keyof T)[]>(
+    list: L &
+      ([Exclude<keyof T, L[number]>] extends [never] ? unknown : { missing: Exclude<keyof T, L[number]> }),
+  ): L => list;
+}
+
+/** The fields the card draws: two models are the same card when each of these is the same. */
+export const CARD_FIELDS = everyKeyOf<FixtureCardModel>()([
+  'fixtureId',
+  'homeName',
+  'awayName',
+  'homeLogos',
+  'awayLogos',
+  'centre',
+  'status',
+  'statusAr',
+  'live',
+  'selected',
+]);
+
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 export function sameCardModel(a: FixtureCardModel, b: FixtureCardModel): boolean {
-  return (
-    a === b ||
-    (a.fixtureId === b.fixtureId &&
-      a.homeName === b.homeName &&
-      a.awayName === b.awayName &&
-      a.centre === b.centre &&
-      a.status === b.status &&
-      a.statusAr === b.statusAr &&
-      a.live === b.live &&
-      a.selected === b.selected &&
-      sameList(a.homeLogos, b.homeLogos) &&
-      sameList(a.awayLogos, b.awayLogos))
-  );
+  if (a === b) return true;
+  for (const field of CARD_FIELDS) {
+    const x = a[field];
+    const y = b[field];
+    if (x === y) continue;
+    if (!Array.isArray(x) || !Array.isArray(y) || !sameList(x, y)) return false;
+  }
+  return true;
 }
 
 export function sameCardModels(a: readonly FixtureCardModel[], b: readonly FixtureCardModel[]): boolean {

@@ -105,16 +105,6 @@ export function centreText(f: Pick<FixtureSummary, 'goalsHome' | 'goalsAway' | '
   return format(new Date(f.timeStamp * 1000), 'HH:mm');
 }
 
-/** Turns a raw row (JSON texts) into the decoded form the day query hands out. */
-export function decodeFixtureRecord(record: Obj): Obj {
-  const out: Obj = { ...record };
-  for (const key of ['status', 'teams', 'details', 'goals', 'score', 'channels', 'league', 'predictions']) {
-    out[key] = asObject(record[key]);
-  }
-  for (const key of ['events', 'lineups', 'statistics', 'players', 'h2h']) out[key] = asList(record[key]);
-  return out;
-}
-
 /** Whether the fixture's status code is in the live set (half time included). */
 export function isLiveFixture(record: unknown): boolean {
   return isLiveCode(asText(asObject(asObject(record).status).short));

@@ -1,4 +1,11 @@
-import { fixtureCardModel, embeddedLeagueHeader, leagueEntryHeader, sameCardModel } from './cardModel';
+import {
+  CARD_FIELDS,
+  embeddedLeagueHeader,
+  fixtureCardModel,
+  leagueEntryHeader,
+  sameCardModel,
+  type FixtureCardModel,
+} from './cardModel';
 import { fetchImageUrl, imageChain } from './images';
 import {
   flingDirection,
@@ -75,6 +82,31 @@ describe('fixture card rules', () => {
     const a = fixtureCardModel(decoded, BASE);
     expect(sameCardModel(a, fixtureCardModel(JSON.parse(JSON.stringify(decoded)), BASE))).toBe(true);
     expect(sameCardModel(a, fixtureCardModel({ ...decoded, goals: { home: 3, away: 1 } }, BASE))).toBe(false);
+  });
+
+  it('builds exactly the listed fields and tells apart a change in any one of them', () => {
+    const a = fixtureCardModel(decoded, BASE);
+    expect(Object.keys(a).sort()).toEqual([...CARD_FIELDS].sort());
+    // Same values in fresh lists are the same card; each field changed alone is another card.
+    const copy = { ...a, homeLogos: [...a.homeLogos], awayLogos: [...a.awayLogos] };
+    expect(sameCardModel(a, copy)).toBe(true);
+    const changed = (field: keyof FixtureCardModel): FixtureCardModel => {
+      const v = a[field];
+      const other = Array.isArray(v)
+        ? [...v, 'x']
+        : typeof v === 'boolean'
+          ? !v
+          : typeof v === 'number'
+            ? v + 1
+            : `${v}x`;
+      return { ...a, [field]: other };
+    };
+    for (const field of CARD_FIELDS)
+      expect([field, sameCardModel(a, changed(field))]).toEqual([field, false]);
+    // A logo list of the same length with one address changed.
+    expect(sameCardModel(a, { ...a, homeLogos: a.homeLogos.map((u, i) => (i === 0 ? `${u}?2` : u)) })).toBe(
+      false,
+    );
   });
 });
 

@@ -65,7 +65,7 @@ export const FeaturedNewsCard = memo(function FeaturedNewsCard({ article, onPres
             <Text style={styles.featuredChipLabel}>مميز</Text>
           </LinearGradient>
           <View style={{ height: 12 }} />
-          <Text numberOfLines={2} style={styles.featuredTitle}>
+          <Text numberOfLines={2} mayCut style={styles.featuredTitle}>
             {newsText(article.title)}
           </Text>
           {date ? (
@@ -99,11 +99,11 @@ export const CompactNewsCard = memo(function CompactNewsCard({ article, onPress 
       />
       <View style={{ width: 14 }} />
       <View style={styles.compactBody}>
-        <Text numberOfLines={2} style={styles.compactTitle}>
+        <Text numberOfLines={2} mayCut style={styles.compactTitle}>
           {newsText(article.title)}
         </Text>
         <View style={{ height: 6 }} />
-        <Text numberOfLines={2} style={[styles.excerpt, { color: muted }]}>
+        <Text numberOfLines={2} mayCut style={[styles.excerpt, { color: muted }]}>
           {newsExcerpt(article.content)}
         </Text>
         <View style={{ height: 8 }} />

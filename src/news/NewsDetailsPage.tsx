@@ -147,7 +147,7 @@ export function NewsDetailsPage({ navigation, route }: ScreenProps<'NewsDetails'
                 // the web's form of the same
                 aria-hidden={!collapsed}
               >
-                <Text numberOfLines={1} style={styles.toolbarTitleText}>
+                <Text numberOfLines={1} mayCut style={styles.toolbarTitleText}>
                   {title}
                 </Text>
               </Reanimated.View>

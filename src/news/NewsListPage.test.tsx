@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NewsRow } from '../store/types';
-import type { SyncManager } from '../sync/SyncManager';
-import { NewsListPage } from './NewsListPage';
+import { NewsListPage, type NewsSync } from './NewsListPage';
 
 const mockRows: NewsRow[] = [];
 const mockReads: number[] = [];
@@ -47,7 +46,7 @@ function store(count: number) {
   for (let id = count; id >= 1; id -= 1) mockRows.push(article(id));
 }
 
-const sync = { fetchAndSyncNews: jest.fn(async () => {}) } as unknown as SyncManager;
+const sync: NewsSync = { fetchAndSyncNews: jest.fn(async () => {}) };
 
 async function scrollTo(y: number) {
   await fireEvent.scroll(screen.getByTestId('news-list'), {
@@ -61,7 +60,7 @@ async function scrollTo(y: number) {
 }
 
 // The list reports its first layout from a timer; let it land inside act.
-async function renderPage(syncManager: SyncManager = sync) {
+async function renderPage(syncManager: NewsSync = sync) {
   await render(<NewsListPage syncManager={syncManager} />);
   await settleList();
 }
@@ -109,7 +108,7 @@ describe('NewsListPage', () => {
   it('an empty store shows the empty text; a pull-down syncs and then shows the new articles', async () => {
     store(0);
     const fetchAndSyncNews = jest.fn(async () => store(2));
-    await renderPage({ fetchAndSyncNews } as unknown as SyncManager);
+    await renderPage({ fetchAndSyncNews });
     expect(await screen.findByText('No news available')).toBeTruthy();
     const list = screen.getByTestId('news-list');
     await act(async () => {

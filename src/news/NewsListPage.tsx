@@ -18,7 +18,6 @@ import { withOpacity } from '../ui/theme';
 import { useAppTheme } from '../ui/ThemeContext';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { NewsRow } from '../store/types';
-import type { SyncManager } from '../sync/SyncManager';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { ScrollTracker } from '../ui/pullDown';
@@ -28,7 +27,12 @@ import { WebPullToRefresh } from '../ui/WebPullToRefresh';
 import { CompactNewsCard, FeaturedNewsCard, NEWS_CARD_DARK } from './NewsCards';
 import { initialNewsListState, NEWS_AD_AFTER_INDEX, NewsPager, type NewsListState } from './newsPaging';
 
-export function NewsListPage({ syncManager }: { syncManager: SyncManager }) {
+/** What the pull-down needs from the dashboard's sync manager; the page itself knows no sync layer. */
+export interface NewsSync {
+  fetchAndSyncNews(): Promise<void>;
+}
+
+export function NewsListPage({ syncManager }: { syncManager: NewsSync }) {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const [state, setState] = useState<NewsListState>(initialNewsListState);

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+/** The stored theme choice, the app's only preference. */
+export const DARK_THEME_KEY = 'isDarkTheme';
+
 export async function getBool(key: string): Promise<boolean | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null) return null;

@@ -1,9 +1,9 @@
 // Orientation, system bars and the keep-awake lock on Android. Every call is best effort: a
 // refused lock or a bar that cannot change never reaches the screens.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 
 import type { SystemBars } from './screenTypes';
 
@@ -31,8 +31,8 @@ export async function lockPortrait(): Promise<void> {
 
 export async function setSystemBars(mode: SystemBars): Promise<void> {
   try {
-    setStatusBarHidden(mode !== 'both', 'fade');
-    await NavigationBar.setVisibilityAsync(mode === 'none' ? 'hidden' : 'visible');
+    StatusBar.setHidden(mode !== 'both', 'fade');
+    NavigationBar.setHidden(mode === 'none');
   } catch {
     // bars stay as they are
   }

@@ -1,7 +1,7 @@
 import * as KeepAwake from 'expo-keep-awake';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import * as StatusBar from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 
 import * as nativeScreen from './screen.native';
 
@@ -9,8 +9,8 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2, LANDSCAPE: 5 },
   lockAsync: jest.fn(),
 }));
-jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
+jest.mock('expo-status-bar', () => ({ StatusBar: { setHidden: jest.fn() } }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => undefined),
   deactivateKeepAwake: jest.fn(async () => undefined),
@@ -52,23 +52,25 @@ describe.each([
 
 describe('system bars on Android', () => {
   it.each([
-    ['navigationOnly', true, 'visible'],
-    ['both', false, 'visible'],
-    ['none', true, 'hidden'],
-  ] as const)('%s: status bar hidden %s, navigation bar %s', async (mode, statusHidden, nav) => {
+    ['navigationOnly', true, false],
+    ['both', false, false],
+    ['none', true, true],
+  ] as const)('%s: status bar hidden %s, navigation bar hidden %s', async (mode, statusHidden, navHidden) => {
     await nativeScreen.setSystemBars(mode);
-    expect(StatusBar.setStatusBarHidden).toHaveBeenCalledWith(statusHidden, 'fade');
-    expect(NavigationBar.setVisibilityAsync).toHaveBeenCalledWith(nav);
+    expect(StatusBar.setHidden).toHaveBeenCalledWith(statusHidden, 'fade');
+    expect(NavigationBar.setHidden).toHaveBeenCalledWith(navHidden);
   });
 
   it('a bar that refuses to change never throws', async () => {
-    (NavigationBar.setVisibilityAsync as jest.Mock).mockRejectedValueOnce(new Error('no'));
+    (NavigationBar.setHidden as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no');
+    });
     await expect(nativeScreen.setSystemBars('both')).resolves.toBeUndefined();
   });
 });
 
 it('a browser has no system bars to change', async () => {
   await webScreen.setSystemBars('none');
-  expect(NavigationBar.setVisibilityAsync).not.toHaveBeenCalled();
-  expect(StatusBar.setStatusBarHidden).not.toHaveBeenCalled();
+  expect(NavigationBar.setHidden).not.toHaveBeenCalled();
+  expect(StatusBar.setHidden).not.toHaveBeenCalled();
 });

@@ -24,6 +24,10 @@ class ExpoStreamPlayer implements StreamPlayer {
   get duration(): number {
     return this.released ? 0 : this.native.duration;
   }
+  get live(): boolean {
+    // A browser reports a live stream's duration as infinite.
+    return !this.released && (this.native.isLive || !Number.isFinite(this.native.duration));
+  }
 
   whenReady(): Promise<void> {
     return new Promise((resolve, reject) => {

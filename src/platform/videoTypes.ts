@@ -6,6 +6,8 @@ export interface StreamPlayer {
   readonly currentTime: number;
   /** Seconds; 0 (or not finite) while unknown or for a live stream without an end. */
   readonly duration: number;
+  /** A stream without an end (a live one): its duration is infinite or unknown. */
+  readonly live: boolean;
   /** Resolves once the stream can play; rejects with the player's error. */
   whenReady(): Promise<void>;
   play(): void;

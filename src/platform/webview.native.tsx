@@ -5,6 +5,11 @@ import type { AppWebViewProps } from './webviewTypes';
 
 export type { AppWebViewProps } from './webviewTypes';
 
+/** A navigation the view may follow itself: a web page, or the blank page a frame starts with. */
+function isWebNavigation(url: string): boolean {
+  return /^(?:https?:\/\/|about:)/i.test(url);
+}
+
 export function AppWebView({
   uri,
   style,
@@ -28,8 +33,13 @@ export function AppWebView({
       mediaPlaybackRequiresUserAction={!autoplayMedia}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
-      // Only web pages; other schemes (intent:, file:) are not followed.
-      originWhitelist={['http://*', 'https://*']}
+      // Only web pages are followed, and nothing else is handed on: an address outside the library's
+      // whitelist would be opened by the phone (intent:, market:, another app's scheme), so every
+      // navigation passes the whitelist and is decided here instead.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => isWebNavigation(request.url)}
+      // A new window (target=_blank, window.open) would otherwise go to whatever app claims its address.
+      onOpenWindow={() => undefined}
       onLoadStart={onLoadStart}
       onLoadProgress={(e) => onLoadProgress?.(e.nativeEvent.progress)}
       onLoadEnd={onLoadEnd}

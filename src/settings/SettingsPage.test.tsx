@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adPrivacyOptions } from '../ads/initAds';
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
 import { Observable, TavrinAppContext, type TavrinAppHandle } from '../ui/ThemeContext';
 import { lightImpact } from '../platform/haptics';
 import { SettingsPage } from './SettingsPage';
-import { PLACEHOLDER_TERMS_URL } from './settingsModel';
+import { PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL } from './settingsModel';
 import { asRead } from '../../test/text';
 
 jest.mock('../platform/haptics', () => ({ lightImpact: jest.fn() }));
@@ -94,28 +95,25 @@ describe('SettingsPage', () => {
   });
 
   it('opens the stored privacy address and the placeholder terms address in the page dialog', async () => {
-    await renderSettings(false);
+    const { navigation } = await renderSettings(false);
     await fireEvent.press(screen.getByText('سياسة الخصوصية'));
     expect(haptic).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('native-webview').props.source).toEqual({
-      uri: 'https://club.test/privacy-ar',
-    });
-
-    await fireEvent.press(screen.getByTestId('modal-webview-backdrop'));
-    expect(screen.queryByTestId('native-webview')).toBeNull();
-
     await fireEvent.press(screen.getByText('شروط الاستخدام'));
-    expect(screen.getByTestId('native-webview').props.source).toEqual({ uri: PLACEHOLDER_TERMS_URL });
-    expect(screen.getAllByText('شروط الاستخدام')).toHaveLength(2);
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['ModalWebView', { url: 'https://club.test/privacy-ar', title: 'سياسة الخصوصية' }],
+      ['ModalWebView', { url: PLACEHOLDER_TERMS_URL, title: 'شروط الاستخدام' }],
+    ]);
   });
 
-  it('a stored empty privacy address is not missing: the dialog says "URL is empty."', async () => {
+  it('a record whose addresses the sync stored as empty text opens the placeholder addresses', async () => {
     appState.globalConfig = { id: 1, privacy_policy: '', terms_of_service: '' };
-    await renderSettings(false);
+    const { navigation } = await renderSettings(false);
     await fireEvent.press(screen.getByText('سياسة الخصوصية'));
-    expect(screen.getByText('Invalid URL')).toBeTruthy();
-    expect(screen.getByText('URL is empty.')).toBeTruthy();
-    expect(screen.queryByTestId('native-webview')).toBeNull();
+    await fireEvent.press(screen.getByText('شروط الاستخدام'));
+    expect(navigation.navigate.mock.calls.map(([, p]) => p.url)).toEqual([
+      PLACEHOLDER_PRIVACY_URL,
+      PLACEHOLDER_TERMS_URL,
+    ]);
   });
 
   it('shows the about dialog with the name and version', async () => {
@@ -132,5 +130,21 @@ describe('SettingsPage', () => {
     const { navigation } = await renderSettings(false);
     await fireEvent.press(screen.getByTestId('settings-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the ad privacy options only where the ad SDK has them; a tap opens them', async () => {
+    adPrivacyOptions.set(null);
+    await renderSettings(false);
+    expect(screen.queryByText('خيارات الخصوصية للإعلانات')).toBeNull();
+    const open = jest.fn(async () => undefined);
+    await act(async () => adPrivacyOptions.set(open));
+    await fireEvent.press(screen.getByText('خيارات الخصوصية للإعلانات'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(haptic).toHaveBeenCalledTimes(1);
+    // A form that fails to open changes nothing on the page.
+    open.mockRejectedValueOnce(new Error('no form'));
+    await fireEvent.press(screen.getByText('خيارات الخصوصية للإعلانات'));
+    expect(screen.getByText('خيارات الخصوصية للإعلانات')).toBeTruthy();
+    await act(async () => adPrivacyOptions.set(null));
   });
 });

@@ -10,13 +10,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adPrivacyOptions } from '../ads/initAds';
 import { appState } from '../app/appState';
 import type { ScreenProps } from '../app/navigation';
 import { withOpacity } from '../ui/theme';
 import { useAppTheme, useTavrinApp } from '../ui/ThemeContext';
 import { lightImpact } from '../platform/haptics';
 import { InternetGuard } from '../shell/InternetGuard';
-import { ModalWebViewDialog } from '../streams/ModalWebView';
+import { showModalWebView } from '../streams/ModalWebView';
 import { WHITE } from '../ui/colors';
 import { headingProps } from '../ui/a11y';
 import { easeOutCubic } from '../ui/easing';
@@ -36,21 +37,32 @@ type LegalPage = { url: string; title: 'سياسة الخصوصية' | 'شروط
 export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
   return (
     <InternetGuard>
-      <SettingsContent onBack={() => navigation.goBack()} />
+      <SettingsContent
+        onBack={() => navigation.goBack()}
+        // A screen of its own over this one, so the browser's back closes it as Android's does.
+        onOpenLegal={(page) => showModalWebView(navigation, page.url, page.title)}
+      />
     </InternetGuard>
   );
 }
 
-function SettingsContent({ onBack }: { onBack: () => void }) {
+function SettingsContent({
+  onBack,
+  onOpenLegal,
+}: {
+  onBack: () => void;
+  onOpenLegal: (page: LegalPage) => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { switchTheme, darkModeNotifier } = useTavrinApp();
   const isDark = useSyncExternalStore(darkModeNotifier.subscribe, darkModeNotifier.getSnapshot);
+  // Where the ad SDK lets the user change their consent choice.
+  const privacyOptions = useSyncExternalStore(adPrivacyOptions.subscribe, adPrivacyOptions.getSnapshot);
   const [addresses] = useState(() => readLegalAddresses(appState.globalConfig));
   const fade = useSharedValue(0);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const [aboutVisible, setAboutVisible] = useState(false);
-  const [legal, setLegal] = useState<LegalPage | null>(null);
   const version = appState.appVersion;
 
   useEffect(() => {
@@ -67,7 +79,7 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
 
   const openLegal = (page: LegalPage) => {
     lightImpact();
-    setLegal(page);
+    onOpenLegal(page);
   };
 
   return (
@@ -176,6 +188,17 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
               subtitle="الأحكام والشروط"
               onPress={() => openLegal({ url: addresses.terms, title: 'شروط الاستخدام' })}
             />
+            {privacyOptions ? (
+              <SettingsItem
+                icon="shield-account-outline"
+                title="خيارات الخصوصية للإعلانات"
+                subtitle="غيّر موافقتك على الإعلانات"
+                onPress={() => {
+                  lightImpact();
+                  privacyOptions().catch(() => undefined);
+                }}
+              />
+            ) : null}
           </View>
 
           <View style={styles.footer}>
@@ -198,12 +221,6 @@ function SettingsContent({ onBack }: { onBack: () => void }) {
       </Animated.View>
 
       <AboutDialog visible={aboutVisible} version={version} onClose={() => setAboutVisible(false)} />
-      <ModalWebViewDialog
-        visible={legal !== null}
-        url={legal?.url ?? ''}
-        title={legal?.title}
-        onDismiss={() => setLegal(null)}
-      />
     </View>
   );
 }

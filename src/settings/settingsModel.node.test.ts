@@ -24,11 +24,18 @@ describe('readLegalAddresses', () => {
     },
   );
 
-  it('passes a stored empty or blank address on unchanged: it is not missing', () => {
-    expect(readLegalAddresses({ id: 1, privacy_policy: '', terms_of_service: '  ' })).toEqual({
-      privacy: '',
-      terms: '  ',
-    });
+  it.each([
+    // The sync stores a key the backend left out as empty text: missing, for either address.
+    [{ privacy_policy: '', terms_of_service: '' }, PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL],
+    [
+      { privacy_policy: 'https://club.test/p', terms_of_service: '' },
+      'https://club.test/p',
+      PLACEHOLDER_TERMS_URL,
+    ],
+    // Anything else is the backend's own address, shown as it is (the dialog says what is wrong).
+    [{ privacy_policy: '  ', terms_of_service: 'mailto:legal@club.test' }, '  ', 'mailto:legal@club.test'],
+  ])('reads %p as privacy %p and terms %p', (stored, privacy, terms) => {
+    expect(readLegalAddresses({ id: 1, ...stored })).toEqual({ privacy, terms });
   });
 
   it('uses secure placeholder addresses with the two paths', () => {

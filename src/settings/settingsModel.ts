@@ -1,9 +1,9 @@
 // What the settings page reads and decides, without the view.
 import type { ConfigRecord } from '../app/appState';
 
-// Placeholder host for builds whose backend sends no legal addresses.
-export const PLACEHOLDER_PRIVACY_URL = 'https://legal.zelvano.invalid/privacy';
-export const PLACEHOLDER_TERMS_URL = 'https://legal.zelvano.invalid/terms';
+import { PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL } from '../config/legalAddresses';
+
+export { PLACEHOLDER_PRIVACY_URL, PLACEHOLDER_TERMS_URL };
 
 /** The year on the footer's closing line. */
 export const FOOTER_YEAR = 2026;
@@ -13,15 +13,19 @@ export interface LegalAddresses {
   terms: string;
 }
 
-/** The stored text as it is, empty text included; the placeholder only when there is none. */
+/**
+ * The stored text as it is, or the placeholder when there is none: the configuration sync stores a
+ * key the backend left out as empty text, so empty text counts as missing.
+ */
 function addressOf(config: ConfigRecord | null | undefined, key: string, placeholder: string): string {
   const value = config?.[key];
-  return typeof value === 'string' ? value : placeholder;
+  return typeof value === 'string' && value !== '' ? value : placeholder;
 }
 
 /**
  * The two legal addresses from the configuration record; placeholders where the record or the
- * key is missing. A stored empty address is passed on, and the web page dialog says it is empty.
+ * key is missing or empty. Any other text is passed on as it is, and the web page dialog says
+ * when it is no web address (blanks, another scheme).
  */
 export function readLegalAddresses(config: ConfigRecord | null | undefined): LegalAddresses {
   return {

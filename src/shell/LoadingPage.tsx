@@ -58,8 +58,7 @@ export function LoadingPage() {
               </SvgLinearGradient>
             </Defs>
             <SvgText
-              x={120}
-              y={38}
+              transform={[{ translateX: 120 }, { translateY: 38 }]}
               textAnchor="middle"
               fontSize={28}
               fontFamily="Cairo_900Black"

@@ -2,10 +2,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openTestStore, type TestStore } from '../../test/sqlite';
-import { setAppInfo } from '../app/appState';
 import { isOtherVersionFile, type SqlDriverFactory } from './driver';
 import { NodeSqlDriver, nodeDriverFactory } from './driver.node';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, type StoreSettings } from './DatabaseHelper';
 import type { FixtureValues, LeagueValues } from './types';
 
 let t: TestStore;
@@ -62,7 +61,8 @@ describe('database file and schema', () => {
     const tables = await db.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
     );
-    // The five record tables, then the sync's validators (made at every open, so older files get it).
+    // The five record tables, then what the sync keeps beside them (made at every open, so older
+    // files get it).
     expect(tables.map((r) => r.name)).toEqual([
       'config',
       'monetization',
@@ -70,6 +70,7 @@ describe('database file and schema', () => {
       'fixtures',
       'news',
       'sync_validators',
+      'sync_fixture_sources',
     ]);
     const types = async (table: string) =>
       Object.fromEntries(
@@ -143,7 +144,7 @@ describe('database file and schema', () => {
     expect(await DatabaseHelper.instance.getAllNews()).toHaveLength(1);
 
     await DatabaseHelper.resetForTests();
-    setAppInfo('com.zelvano.test', '1.1.0');
+    DatabaseHelper.configure({ ...t.settings, version: '1.1.0' });
     expect(await DatabaseHelper.instance.getAllNews()).toEqual([]);
     expect(existsSync(join(t.directory, 'com.zelvano.test_1.1.0_database.db'))).toBe(true);
     expect(existsSync(join(t.directory, 'com.zelvano.test_1.0.0_database.db'))).toBe(true);
@@ -190,11 +191,11 @@ describe('database file and schema', () => {
     expect(isOtherVersionFile(name, 'p.q', 'p.q_2.0.0_database.db')).toBe(expected);
   });
 
-  it('fails every operation cleanly when no driver is registered', async () => {
+  it('fails every operation cleanly when it was not given its settings', async () => {
     t = await openTestStore();
     await DatabaseHelper.resetForTests();
-    DatabaseHelper.setDriverFactory(undefined as unknown as SqlDriverFactory);
-    await expect(DatabaseHelper.instance.getAllNews()).rejects.toThrow('No SQL driver');
+    DatabaseHelper.configure(undefined as unknown as StoreSettings);
+    await expect(DatabaseHelper.instance.getAllNews()).rejects.toThrow('not given its settings');
   });
 });
 
@@ -368,7 +369,7 @@ describe('leagues and fixtures', () => {
     const factory: SqlDriverFactory = async (name) => new WatchedDriver(join(directory, name));
     const reopen = async () => {
       await DatabaseHelper.resetForTests();
-      DatabaseHelper.setDriverFactory(factory);
+      DatabaseHelper.configure({ ...t.settings, driverFactory: factory });
       return DatabaseHelper.instance;
     };
     const now = Math.trunc(Date.now() / 1000);
@@ -441,23 +442,19 @@ describe('leagues and fixtures', () => {
   });
 
   it('deleteOldFixtures keeps a fixture exactly 32 days old and removes one a second older', async () => {
-    t = await openTestStore();
-    const now = Math.trunc(Date.now() / 1000);
+    // The clock the store is handed, pinned so the boundary cases are exact (and far from today's).
+    const now = 1_900_000_000;
+    t = await openTestStore({ now: () => now * 1000 + 999 });
     const limit = now - 32 * 86400;
     await t.store.writeFixtures([
       fixture(1, { time_stamp: limit + 5 }),
       fixture(2, { time_stamp: limit - 5 }),
       fixture(3, { time_stamp: limit - 6 }),
       fixture(4, { time_stamp: now }),
+      fixture(5, { time_stamp: limit }),
+      fixture(6, { time_stamp: limit - 1 }),
     ]);
-    // Pin "now" so the boundary cases are exact.
-    const spy = jest.spyOn(Date, 'now').mockReturnValue((now + 0) * 1000 + 999);
-    try {
-      await t.store.writeFixtures([fixture(5, { time_stamp: limit }), fixture(6, { time_stamp: limit - 1 })]);
-      expect(await t.store.deleteOldFixtures()).toBe(3);
-    } finally {
-      spy.mockRestore();
-    }
+    expect(await t.store.deleteOldFixtures()).toBe(3);
     const db = await t.store.db;
     expect(
       (await db.all<{ fixture_id: number }>('SELECT fixture_id FROM fixtures ORDER BY fixture_id')).map(
@@ -617,7 +614,10 @@ describe('the day as its list shows it, and one league of it whole', () => {
     const directory = (t = await openTestStore()).directory;
     await fill(t.store);
     await DatabaseHelper.resetForTests();
-    DatabaseHelper.setDriverFactory(async (name) => new WatchedDriver(join(directory, name)));
+    DatabaseHelper.configure({
+      ...t.settings,
+      driverFactory: async (name) => new WatchedDriver(join(directory, name)),
+    });
     return selects;
   }
 

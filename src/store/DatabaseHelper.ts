@@ -8,10 +8,11 @@
 //   dayQuery.ts              how a day is read
 //   newsRecords.ts           news and its pages
 //   validatorRecords.ts      the validator of each resource's last answer written whole
-import type { SqlDriver, SqlDriverFactory } from './driver';
+//   fixtureSources.ts        which day window's copy of a fixture its row holds
+import type { SqlDriver } from './driver';
 import { StoreCaches, type EncodedRow } from './caches';
 import { readConfig, readMonetization, writeConfig, writeMonetization } from './configRecords';
-import { StoreConnection } from './connection';
+import { StoreConnection, type StoreSettings } from './connection';
 import { readDay, readDayList, readLeagueDay } from './dayQuery';
 import {
   deleteLeague,
@@ -27,7 +28,14 @@ import {
 } from './leagueFixtureRecords';
 import { deleteNews, encodeNews, mirrorNews, readAllNews, readNewsPage, writeNews } from './newsRecords';
 import type { Table } from './schema';
-import { readValidators, writeValidator, type StoredValidator } from './validatorRecords';
+import type { WindowAnswer } from './leagueFixtureRecords';
+import {
+  readValidators,
+  sameValidator,
+  writeValidator,
+  type AnswerSource,
+  type StoredValidator,
+} from './validatorRecords';
 import type {
   ConfigRecord,
   ConfigValues,
@@ -44,13 +52,15 @@ import type {
 import type { WriteOutcome } from './writes';
 
 export type { EncodedRow } from './caches';
+export type { StoreSettings } from './connection';
 export type { Table } from './schema';
-export type { StoredValidator } from './validatorRecords';
+export type { WindowAnswer } from './leagueFixtureRecords';
+export type { AnswerSource, StoredValidator } from './validatorRecords';
 export type { WriteOutcome } from './writes';
 
 export class DatabaseHelper {
   private static current: DatabaseHelper | undefined;
-  private static driverFactory: SqlDriverFactory | undefined;
+  private static settings: StoreSettings | undefined;
 
   static encodeLeague(values: LeagueValues): EncodedRow {
     return encodeLeague(values);
@@ -69,12 +79,15 @@ export class DatabaseHelper {
     return DatabaseHelper.current;
   }
 
-  /** Registers how the database file is opened (expo-sqlite in the app, better-sqlite3 in tests). */
-  static setDriverFactory(factory: SqlDriverFactory): void {
-    DatabaseHelper.driverFactory = factory;
+  /**
+   * Hands the store what it is opened with (see StoreSettings). Read when the file opens: the
+   * singleton may be made before, and settings handed in later still count.
+   */
+  static configure(settings: StoreSettings): void {
+    DatabaseHelper.settings = settings;
   }
 
-  /** Closes and forgets the singleton so the next use opens afresh. The registered factory stays. */
+  /** Closes and forgets the singleton so the next use opens afresh. The settings handed in stay. */
   static async resetForTests(): Promise<void> {
     const helper = DatabaseHelper.current;
     DatabaseHelper.current = undefined;
@@ -83,7 +96,7 @@ export class DatabaseHelper {
 
   private readonly caches = new StoreCaches();
   private readonly connection = new StoreConnection(
-    () => DatabaseHelper.driverFactory,
+    () => DatabaseHelper.settings,
     (table) => this.caches.tableChanged(table),
   );
 
@@ -110,24 +123,45 @@ export class DatabaseHelper {
 
   // ---- validators of stored answers ----
 
-  /** By resource address, the validator of each one's last answer that was written whole. */
-  getValidators(): Promise<Map<string, StoredValidator>> {
-    return this.connection.serial((s) => readValidators(s));
+  /**
+   * The validator kept for `url`'s last answer written whole. Read from the file once a run, then
+   * from memory without waiting for the queue: what a queued write changes is caught by
+   * `validatorStands` when the answer comes.
+   */
+  getValidator(url: string): Promise<StoredValidator | undefined> {
+    const kept = this.caches.validators();
+    if (kept) return Promise.resolve(kept.get(url));
+    return this.connection.serial(async (s) => (await readValidators(s, this.caches)).get(url));
+  }
+
+  /** Whether `validator` is still the one kept for `url`, in queue order: writes queued before count. */
+  validatorStands(url: string, validator: StoredValidator): Promise<boolean> {
+    return this.connection.serial(async (s) =>
+      sameValidator((await readValidators(s, this.caches)).get(url), validator),
+    );
   }
 
   /** Keeps it, or with null forgets it; in queue order, so after the writes queued before it. */
   setValidator(url: string, validator: StoredValidator | null): Promise<void> {
-    return this.connection.serial((s) => writeValidator(s, url, validator));
+    return this.connection.serial((s) => writeValidator(s, this.caches, url, validator ?? undefined));
   }
 
   // ---- configuration and monetization ----
 
-  insertOrUpdateConfig(values: ConfigValues): Promise<void> {
-    return this.connection.serial((s) => writeConfig(s, values));
+  /** With `answer`, its validator is kept (or, without one, forgotten) in the same task. */
+  insertOrUpdateConfig(values: ConfigValues, answer?: AnswerSource): Promise<void> {
+    return this.connection.serial(async (s) => {
+      await writeConfig(s, values);
+      if (answer) await writeValidator(s, this.caches, answer.url, answer.validator);
+    });
   }
 
-  insertOrUpdateMonetization(values: MonetizationValues): Promise<void> {
-    return this.connection.serial((s) => writeMonetization(s, values));
+  /** With `answer`, its validator is kept (or, without one, forgotten) in the same task. */
+  insertOrUpdateMonetization(values: MonetizationValues, answer?: AnswerSource): Promise<void> {
+    return this.connection.serial(async (s) => {
+      await writeMonetization(s, values);
+      if (answer) await writeValidator(s, this.caches, answer.url, answer.validator);
+    });
   }
 
   getConfig(): Promise<ConfigRecord | null> {
@@ -166,8 +200,13 @@ export class DatabaseHelper {
     return this.mirrorLeagueRows(rows.map(encodeLeague), deleteMissing);
   }
 
-  mirrorLeagueRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.connection.serial((s) => mirrorLeagues(s, this.caches, rows, deleteMissing));
+  /** With `answer`, its validator is forgotten with the rows and kept again once the list is whole. */
+  mirrorLeagueRows(
+    rows: readonly EncodedRow[],
+    deleteMissing: boolean,
+    answer?: AnswerSource,
+  ): Promise<WriteOutcome> {
+    return this.connection.serial((s) => mirrorLeagues(s, this.caches, rows, deleteMissing, answer));
   }
 
   // ---- fixtures ----
@@ -187,8 +226,12 @@ export class DatabaseHelper {
     return (await this.writeFixtureRows(rows.map(encodeFixture))).written;
   }
 
-  writeFixtureRows(rows: readonly EncodedRow[]): Promise<WriteOutcome> {
-    return this.connection.serial((s) => writeFixtureRows(s, this.caches, rows));
+  /**
+   * With the day window's `answer`, a fixture that another window sends too keeps the copy of the
+   * window nearest today, and the answer's validator is kept only when it is written whole.
+   */
+  writeFixtureRows(rows: readonly EncodedRow[], answer?: WindowAnswer): Promise<WriteOutcome> {
+    return this.connection.serial((s) => writeFixtureRows(s, this.caches, rows, answer));
   }
 
   /** Today's selected fixtures between the two bounds (seconds, inclusive), raw rows by kick-off. */
@@ -206,7 +249,7 @@ export class DatabaseHelper {
 
   /**
    * The same leagues and fixtures as the list of the day shows them: no leaderboards, and of each
-   * fixture its summary with status, teams and goals (see dayQuery.ts).
+   * fixture its summary and the parts a card draws (`FIXTURE_CARD_PARTS`, see dayQuery.ts).
    */
   getDayListByDate(day: Date): Promise<DayListLeague[]> {
     return this.connection.serial((s) => readDayList(s.driver, this.caches, day));
@@ -217,9 +260,12 @@ export class DatabaseHelper {
     return this.connection.serial((s) => readLeagueDay(s.driver, this.caches, leagueId, day));
   }
 
-  /** Removes fixtures that kicked off more than 32 days ago; returns how many. */
+  /**
+   * Removes fixtures that kicked off more than 32 days ago; returns how many. The windows whose
+   * last answers held them lose their validators with them.
+   */
   deleteOldFixtures(): Promise<number> {
-    const now = Math.trunc(Date.now() / 1000);
+    const now = Math.trunc((DatabaseHelper.settings?.now ?? Date.now)() / 1000);
     return this.connection.serial((s) => deleteOldFixtures(s, this.caches, now));
   }
 
@@ -252,7 +298,11 @@ export class DatabaseHelper {
     return this.mirrorNewsRows(rows.map(encodeNews), deleteMissing);
   }
 
-  mirrorNewsRows(rows: readonly EncodedRow[], deleteMissing: boolean): Promise<WriteOutcome> {
-    return this.connection.serial((s) => mirrorNews(s, this.caches, rows, deleteMissing));
+  mirrorNewsRows(
+    rows: readonly EncodedRow[],
+    deleteMissing: boolean,
+    answer?: AnswerSource,
+  ): Promise<WriteOutcome> {
+    return this.connection.serial((s) => mirrorNews(s, this.caches, rows, deleteMissing, answer));
   }
 }

@@ -22,10 +22,15 @@
 // 5. The league list (leagues by rank, without leaderboards) and window heads (a day window's
 //    fixtures, summary columns only; the last four windows read).
 //    Holds: what a SELECT gave at a table version; used only while that version is current.
+// 6. Kept validators (resource address → the validator of its last answer written whole).
+//    Holds: what the sync_validators table holds, read once a run. Updated by every statement that
+//    writes that table; forgotten whole (read again) when a transaction that may have written it
+//    was rolled back or is not known to be committed.
 import type { FixtureHead, Leaderboards, LeagueListRow } from './columns';
 import type { SqlValue } from './driver';
 import type { StoredParts } from './jsonColumns';
 import type { Table } from './schema';
+import type { StoredValidator } from './validatorRecords';
 
 // A few days' worth, so moving between neighbouring days and the 5-second refresh do not parse
 // the same texts again.
@@ -136,6 +141,7 @@ export class StoreCaches {
   private readonly fixtureRows = new RowImages(REMEMBERED_FIXTURE_LIMIT, REMEMBERED_FIXTURE_CHARS);
   private readonly versions = new Map<Table, number>();
   private leagueListEntry: { version: number; rows: LeagueListRow[] } | undefined;
+  private keptValidators: Map<string, StoredValidator> | undefined;
   private readonly windowHeadsEntries = new Map<string, { version: number; heads: FixtureHead[] }>();
 
   private remembered(table: Table): RowImages | undefined {
@@ -182,6 +188,26 @@ export class StoreCaches {
   /** A transaction writing `table` was rolled back, or is not known to be committed. */
   writesUndone(table: Table): void {
     this.remembered(table)?.clear();
+    // It may have kept or forgotten validators too.
+    this.keptValidators = undefined;
+  }
+
+  // ---- kept validators ----
+
+  /** Every kept validator, or undefined until read (and again after a rollback). */
+  validators(): ReadonlyMap<string, StoredValidator> | undefined {
+    return this.keptValidators;
+  }
+
+  validatorsRead(kept: Map<string, StoredValidator>): void {
+    this.keptValidators = kept;
+  }
+
+  /** A statement kept `validator` for `url`, or with undefined forgot it. */
+  validatorWritten(url: string, validator: StoredValidator | undefined): void {
+    if (!this.keptValidators) return;
+    if (validator) this.keptValidators.set(url, validator);
+    else this.keptValidators.delete(url);
   }
 
   /** The clean-up deleted fixtures. */

@@ -1,9 +1,19 @@
 // The store's one connection and its queue. Every operation runs as one task of the queue:
 // expo-sqlite has one connection, and ten fixture windows syncing at once must not run
 // statements inside each other's transactions.
-import { appState } from '../app/appState';
 import { databaseFileName, type SqlDriver, type SqlDriverFactory, type SqlValue } from './driver';
-import { CREATE_INDEXES, CREATE_TABLES, CREATE_VALIDATORS, SCHEMA_VERSION, type Table } from './schema';
+import { CREATE_INDEXES, CREATE_SYNC_TABLES, CREATE_TABLES, SCHEMA_VERSION, type Table } from './schema';
+
+/** What the store is opened with: start-up hands in the driver and the identity the platform reported. */
+export interface StoreSettings {
+  /** How the file is opened: expo-sqlite in the app, better-sqlite3 in tests. */
+  readonly driverFactory: SqlDriverFactory;
+  /** The app's identity: the file is named by both, so each version starts a file of its own. */
+  readonly packageName: string;
+  readonly version: string;
+  /** The wall clock in milliseconds, read by the clean-up of old fixtures; `Date.now` when not given. */
+  readonly now?: () => number;
+}
 
 /** What one task of the queue works with. */
 export interface Session {
@@ -20,8 +30,8 @@ export class StoreConnection {
   rowsChanged = 0;
 
   constructor(
-    /** Read when the file is opened, so a factory registered later still counts. */
-    private readonly driverFactory: () => SqlDriverFactory | undefined,
+    /** Read when the file is opened, so settings handed in after the store was made still count. */
+    private readonly settings: () => StoreSettings | undefined,
     /** Told of every statement that changed rows. */
     private readonly onChanged: (table: Table) => void,
   ) {}
@@ -38,10 +48,10 @@ export class StoreConnection {
   }
 
   private async open(): Promise<SqlDriver> {
-    const factory = this.driverFactory();
-    if (!factory) throw new Error('No SQL driver registered for the local store');
-    const packageName = appState.appPackageName;
-    const fileName = databaseFileName(packageName, appState.appVersion);
+    const settings = this.settings();
+    if (!settings?.driverFactory) throw new Error('The local store was not given its settings');
+    const { driverFactory: factory, packageName } = settings;
+    const fileName = databaseFileName(packageName, settings.version);
     if (factory.deleteOtherVersions) {
       try {
         await factory.deleteOtherVersions(fileName, packageName);
@@ -52,13 +62,23 @@ export class StoreConnection {
     const driver = await factory(fileName);
     try {
       const version = await driver.get<{ user_version: number }>('PRAGMA user_version');
-      if (!version || version.user_version === 0) {
-        await driver.transaction(async () => {
+      await driver.transaction(async () => {
+        const fresh = !version || version.user_version === 0;
+        if (fresh) {
           for (const statement of CREATE_TABLES) await driver.exec(statement);
           await driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-        });
-      }
-      await driver.exec(CREATE_VALIDATORS);
+        }
+        const sources = await driver.get(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'sync_fixture_sources'",
+        );
+        for (const statement of CREATE_SYNC_TABLES) await driver.exec(statement);
+        // New tables, or a file from before the windows' fixtures were recorded: no kept validator
+        // may stand for rows it does not know, so every resource is fetched whole once.
+        if (fresh || !sources) {
+          await driver.exec('DELETE FROM sync_validators');
+          await driver.exec('DELETE FROM sync_fixture_sources');
+        }
+      });
       for (const statement of CREATE_INDEXES) await driver.exec(statement);
     } catch (error) {
       await driver.close().catch(() => undefined);

@@ -22,9 +22,13 @@ import type { StoreCaches } from './caches';
 import {
   FIXTURE_CARD_PARTS,
   FIXTURE_COLUMNS,
+  FIXTURE_HEAD,
   FIXTURE_NESTED,
+  FIXTURES,
   LEADERBOARDS,
   LEAGUE_COLUMNS,
+  LEAGUE_LIST_COLUMNS,
+  LEAGUES,
   type FixtureHead,
   type Leaderboards,
   type LeagueListRow,
@@ -124,19 +128,8 @@ async function readWhole(
   for (const league of leagues) {
     if (slice.due) await slice.next();
     const boards = caches.leaderboardsOf(league.league_id) as Leaderboards;
-    records.push({
-      league_id: league.league_id,
-      league_name: league.league_name,
-      league_name_ar: league.league_name_ar,
-      league_logo: league.league_logo,
-      league_season: league.league_season,
-      standings: boards.standings,
-      top_assists: boards.top_assists,
-      top_red_cards: boards.top_red_cards,
-      top_scorers: boards.top_scorers,
-      top_yellow_cards: boards.top_yellow_cards,
-      fixtures: (byLeague.get(league.league_id) ?? []).map((h) => fixtureRecord(caches, h)),
-    });
+    const fixtures = (byLeague.get(league.league_id) ?? []).map((h) => fixtureRecord(caches, h));
+    records.push(leagueDayRecord(league, boards, fixtures));
   }
   return records;
 }
@@ -158,14 +151,9 @@ export async function readDayList(
   const records: DayListLeague[] = [];
   for (const league of leagues) {
     if (slice.due) await slice.next();
-    records.push({
-      league_id: league.league_id,
-      league_name: league.league_name,
-      league_name_ar: league.league_name_ar,
-      league_logo: league.league_logo,
-      league_season: league.league_season,
-      fixtures: (byLeague.get(league.league_id) ?? []).map((h) => listFixture(caches, h)),
-    });
+    const record = leagueFields(league);
+    record.fixtures = (byLeague.get(league.league_id) ?? []).map((h) => listFixture(caches, h));
+    records.push(record as DayListLeague);
   }
   return records;
 }
@@ -176,8 +164,7 @@ async function leagueList(driver: SqlDriver, caches: StoreCaches): Promise<Leagu
   const cached = caches.leagueList(version);
   if (cached) return cached;
   const rows = await driver.all<LeagueListRow>(
-    'SELECT league_id, league_name, league_name_ar, league_logo, league_season, league_rank ' +
-      'FROM leagues ORDER BY league_rank, league_id',
+    `SELECT ${LEAGUE_LIST_COLUMNS.join(', ')} FROM leagues ORDER BY league_rank, league_id`,
   );
   caches.keepLeagueList(version, rows);
   return rows;
@@ -195,37 +182,46 @@ async function windowHeads(
   const cached = caches.windowHeads(key, version);
   if (cached) return cached;
   const heads = await driver.all<FixtureHead>(
-    'SELECT fixture_id, league_id, time_stamp, ar_notif_status, arg_notif_status, br_notif_status ' +
-      'FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id',
+    `SELECT ${FIXTURE_HEAD.join(', ')} FROM fixtures WHERE time_stamp BETWEEN ? AND ? ORDER BY fixture_id`,
     [start, end],
   );
   caches.keepWindowHeads(key, version, heads);
   return heads;
 }
 
+/** A league of the list as the day records give it: its columns but the rank. */
+function leagueFields(league: LeagueListRow): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const column of LEAGUE_LIST_COLUMNS) if (column !== 'league_rank') record[column] = league[column];
+  return record;
+}
+
+/** A league of the list as its day record: the leaderboards decoded, its fixtures whole. */
+function leagueDayRecord(
+  league: LeagueListRow,
+  boards: Leaderboards,
+  fixtures: FixtureRecord[],
+): LeagueDayRecord {
+  const record = leagueFields(league);
+  for (const board of LEADERBOARDS) record[board] = boards[board];
+  record.fixtures = fixtures;
+  return record as LeagueDayRecord;
+}
+
+/** A fixture as the list has it: the summary (but its league) and the parts a card draws. */
 function listFixture(caches: StoreCaches, head: FixtureHead): DayListFixture {
   const parts = caches.decodedFixture(head.fixture_id) as StoredParts;
-  return {
-    fixture_id: head.fixture_id,
-    time_stamp: head.time_stamp,
-    ar_notif_status: head.ar_notif_status,
-    arg_notif_status: head.arg_notif_status,
-    br_notif_status: head.br_notif_status,
-    status: parts.get('status'),
-    teams: parts.get('teams'),
-    goals: parts.get('goals'),
-  };
+  const record: Record<string, unknown> = {};
+  for (const column of FIXTURE_HEAD) if (column !== 'league_id') record[column] = head[column];
+  for (const part of FIXTURE_CARD_PARTS) record[part] = parts.get(part);
+  return record as DayListFixture;
 }
 
 function fixtureRecord(caches: StoreCaches, head: FixtureHead): FixtureRecord {
   const parts = caches.decodedFixture(head.fixture_id) as StoredParts;
-  const record: Record<string, unknown> = {
-    fixture_id: head.fixture_id,
-    time_stamp: head.time_stamp,
-    ar_notif_status: head.ar_notif_status,
-    arg_notif_status: head.arg_notif_status,
-    br_notif_status: head.br_notif_status,
-  };
+  // The summary, but the league the record is listed under.
+  const record: Record<string, unknown> = {};
+  for (const column of FIXTURE_HEAD) if (column !== 'league_id') record[column] = head[column];
   // Plain properties: defining accessors on every record of every read costs more than the
   // decoding they would defer, which happens once per stored version anyway.
   for (const part of FIXTURE_NESTED) record[part] = parts.get(part);
@@ -260,17 +256,7 @@ async function decodeLeaderboardsOf(
       const id = row.league_id as number;
       caches.keepLeaderboards(id, decodeLeaderboards(row));
       const head = byId.get(id);
-      if (head) {
-        caches.rowRead('leagues', id, [
-          id,
-          head.league_name,
-          head.league_name_ar,
-          head.league_logo,
-          head.league_season,
-          ...LEADERBOARDS.map((b) => row[b] as SqlValue),
-          head.league_rank,
-        ]);
-      }
+      if (head) caches.rowRead('leagues', id, LEAGUES.image({ ...head, ...row }));
     }
   }
 }
@@ -299,17 +285,7 @@ async function decodeFixtures(
       const id = row.fixture_id as number;
       keepWhole(caches, id, caches.decodedFixture(id), row);
       const head = headOf.get(id);
-      if (head) {
-        caches.rowRead('fixtures', id, [
-          id,
-          head.league_id,
-          head.time_stamp,
-          head.br_notif_status,
-          head.arg_notif_status,
-          head.ar_notif_status,
-          ...FIXTURE_NESTED.map((part) => row[part] as SqlValue),
-        ]);
-      }
+      if (head) caches.rowRead('fixtures', id, FIXTURES.image({ ...head, ...row }));
     }
   }
   caches.trimDecodedFixtures(heads.length);

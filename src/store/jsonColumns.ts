@@ -2,11 +2,14 @@
 // empty instead of failing the whole read. Decoded values are cached by the store and handed to
 // several screens, so they are frozen.
 import {
-  FIXTURE_LIST_PARTS,
   FIXTURE_NESTED,
+  FIXTURES,
+  LEADERBOARDS,
+  LEAGUES,
   type FixtureParts,
   type Leaderboards,
   type PartName,
+  type ReadAs,
 } from './columns';
 import { parseKeepingOrder } from './orderedJson';
 import type { JsonObject } from './types';
@@ -60,15 +63,22 @@ export function decodeStoredValue(value: unknown, keepOrder = false): unknown {
   return decoded === undefined ? EMPTY_OBJECT : deepFreeze(decoded);
 }
 
-const LIST_PARTS = new Set<PartName>(FIXTURE_LIST_PARTS);
-// Kept as the value they decode to, an empty object when null: the readers of these take any form.
-const VALUE_PARTS = new Set<PartName>(['channels', 'league', 'h2h', 'predictions']);
-
-function decodePart(part: PartName, text: unknown): unknown {
-  if (LIST_PARTS.has(part)) return decodeStoredList(text);
-  // The stream qualities are shown in their stored order.
-  if (VALUE_PARTS.has(part)) return decodeStoredValue(text, part === 'channels');
-  return decodeStoredObject(text);
+/** A stored value read back as its column says (columns.ts). */
+export function decodeColumn(readAs: ReadAs, stored: unknown): unknown {
+  switch (readAs) {
+    case 'stored':
+      return stored;
+    case 'object':
+      return decodeStoredObject(stored);
+    case 'orderedObject':
+      return decodeStoredObject(stored, true);
+    case 'list':
+      return decodeStoredList(stored);
+    case 'value':
+      return decodeStoredValue(stored);
+    case 'orderedValue':
+      return decodeStoredValue(stored, true);
+  }
 }
 
 /**
@@ -99,19 +109,14 @@ export class StoredParts {
     if (!this.decoded.has(part)) {
       const text = this.texts.get(part);
       this.texts.delete(part);
-      this.decoded.set(part, decodePart(part, text));
+      this.decoded.set(part, decodeColumn(FIXTURES.spec[part].readAs, text));
     }
     return this.decoded.get(part) as FixtureParts[K];
   }
 }
 
 export function decodeLeaderboards(row: Record<string, unknown>): Leaderboards {
-  return {
-    // Groups are shown in their stored order.
-    standings: decodeStoredObject(row.standings, true),
-    top_assists: decodeStoredObject(row.top_assists),
-    top_red_cards: decodeStoredObject(row.top_red_cards),
-    top_scorers: decodeStoredObject(row.top_scorers),
-    top_yellow_cards: decodeStoredObject(row.top_yellow_cards),
-  };
+  const boards: Record<string, unknown> = {};
+  for (const board of LEADERBOARDS) boards[board] = decodeColumn(LEAGUES.spec[board].readAs, row[board]);
+  return boards as Leaderboards;
 }

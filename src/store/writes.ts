@@ -4,6 +4,7 @@
 import type { EncodedRow, StoreCaches } from './caches';
 import type { Session } from './connection';
 import type { Table } from './schema';
+import { writeValidator, type AnswerSource } from './validatorRecords';
 
 export interface WriteOutcome {
   written: number;
@@ -50,7 +51,8 @@ export async function writeRemembered(
 
 /**
  * Writes rows in one transaction. When a row fails, the rows before it are committed and the
- * error is rethrown; later rows are not written.
+ * error is rethrown; later rows are not written. `finish` runs in the same transaction after the
+ * rows, told whether one failed.
  */
 export async function writeAll<T>(
   session: Session,
@@ -58,6 +60,7 @@ export async function writeAll<T>(
   table: Table,
   rows: readonly T[],
   writeRow: (row: T) => Promise<number>,
+  finish?: (failed: boolean) => Promise<void>,
 ): Promise<number> {
   let written = 0;
   let failure: unknown;
@@ -73,6 +76,7 @@ export async function writeAll<T>(
           break;
         }
       }
+      await finish?.(failed);
     });
   } catch (error) {
     // Rolled back, or not known to be committed: what was noted during it no longer holds.
@@ -86,7 +90,8 @@ export async function writeAll<T>(
 /**
  * Writes a list in order in one transaction, then, when `deleteMissing` and every row was written,
  * deletes the stored rows the list does not hold. A failing row keeps the rows before it, deletes
- * nothing and rejects.
+ * nothing and rejects. The answer's validator is forgotten with the rows' transaction and kept
+ * again, when the list was whole, with the deletions'.
  */
 export async function mirror(
   session: Session,
@@ -99,23 +104,28 @@ export async function mirror(
     write: (row: EncodedRow) => Promise<number>;
     remove: (id: number) => Promise<number>;
   },
+  answer?: AnswerSource,
 ): Promise<WriteOutcome> {
   const { driver } = session;
   const stored = await driver.all<{ id: number }>(ops.storedIds);
-  const written = await writeAll(session, caches, ops.table, rows, ops.write);
+  const forget = answer ? () => writeValidator(session, caches, answer.url, undefined) : undefined;
+  const written = await writeAll(session, caches, ops.table, rows, ops.write, forget);
   let deleted = 0;
+  const gone: number[] = [];
   if (deleteMissing) {
     const received = new Set(rows.map((r) => r.key));
-    const gone = stored.map((r) => r.id).filter((id) => !received.has(id));
-    if (gone.length > 0) {
-      try {
-        await driver.transaction(async () => {
-          for (const id of gone) deleted += await ops.remove(id);
-        });
-      } catch (error) {
-        caches.writesUndone(ops.table);
-        throw error;
-      }
+    for (const { id } of stored) if (!received.has(id)) gone.push(id);
+  }
+  const keep = deleteMissing && answer?.validator !== undefined;
+  if (gone.length > 0 || keep) {
+    try {
+      await driver.transaction(async () => {
+        for (const id of gone) deleted += await ops.remove(id);
+        if (keep && answer) await writeValidator(session, caches, answer.url, answer.validator);
+      });
+    } catch (error) {
+      caches.writesUndone(ops.table);
+      throw error;
     }
   }
   return { written, deleted, version: caches.versionOf(ops.table) };

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { failPageLoad } from '../../test/webViewStandIn';
 import { buildAppLightTheme } from '../ui/theme';
-import { ModalWebView, ModalWebViewDialog } from './ModalWebView';
+import type { ScreenProps } from '../app/navigation';
+import { ModalWebView, ModalWebViewDialog, ModalWebViewScreen } from './ModalWebView';
 
 jest.mock('react-native-webview', () => require('../../test/webViewStandIn'));
 
@@ -56,5 +57,24 @@ describe('ModalWebViewDialog', () => {
   it('builds no web view while hidden', async () => {
     await render(<ModalWebViewDialog visible={false} url="https://club.test/p" onDismiss={() => {}} />);
     expect(screen.queryByTestId('native-webview')).toBeNull();
+  });
+});
+
+describe('ModalWebViewScreen', () => {
+  it('shows the page in the dialog, and a tap outside or the back action closes the screen', async () => {
+    const navigation = { goBack: jest.fn() };
+    const props = {
+      navigation,
+      route: {
+        key: 'm',
+        name: 'ModalWebView',
+        params: { url: 'https://club.test/terms', title: 'شروط الاستخدام' },
+      },
+    } as unknown as ScreenProps<'ModalWebView'>;
+    await render(<ModalWebViewScreen {...props} />);
+    expect(screen.getByTestId('native-webview').props.source).toEqual({ uri: 'https://club.test/terms' });
+    await fireEvent.press(screen.getByTestId('modal-webview-backdrop'));
+    await fireEvent(screen.getByTestId('modal-webview-dialog'), 'requestClose');
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });

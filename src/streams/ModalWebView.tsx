@@ -109,14 +109,26 @@ function DialogFrame({ url, title, onDismiss }: Omit<DialogProps, 'visible'>) {
   );
 }
 
-/** The 'ModalWebView' route: the same dialog over the previous screen; dismissing goes back. */
+/**
+ * The 'ModalWebView' route: the same dialog over the previous screen (focus held in it, Escape and
+ * back close it); dismissing goes back. As a route it has its place in the browser's history.
+ */
 export function ModalWebViewScreen({ navigation, route }: ScreenProps<'ModalWebView'>) {
   return (
-    <DialogFrame url={route.params.url} title={route.params.title} onDismiss={() => navigation.goBack()} />
+    <ModalWebViewDialog
+      visible
+      url={route.params.url}
+      title={route.params.title}
+      onDismiss={() => navigation.goBack()}
+    />
   );
 }
 
-export function showModalWebView(navigation: AppNavigation, url: string, title?: string): void {
+export function showModalWebView(
+  navigation: Pick<AppNavigation, 'navigate'>,
+  url: string,
+  title?: string,
+): void {
   navigation.navigate('ModalWebView', { url, title });
 }
 

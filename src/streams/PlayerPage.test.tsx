@@ -84,16 +84,22 @@ describe('PlayerPage', () => {
     expect(mockCalls).toEqual(['bars:none', 'landscape', 'bars:both', 'portrait']);
   });
 
-  it('with no player base shows "غير متاح." and stays closable', async () => {
-    configureBuildSettings({ webPlayerBase: '' });
-    const { view, navigation } = await openPlayer('abcdefghijkl');
-    expect(screen.getByText('غير متاح.')).toBeTruthy();
-    expect(screen.queryByTestId('native-webview')).toBeNull();
-    expect(screen.queryByTestId('player-page-progress')).toBeNull();
-    await fireEvent.press(screen.getByTestId('player-page-close'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    await view.unmount();
-    await act(async () => {});
-    expect(mockCalls.slice(-2)).toEqual(['bars:both', 'portrait']);
-  });
+  it.each(['', 'javascript:alert(1)', 'intent://player#Intent;end', 'file:///sdcard/player.html'])(
+    'with the player base %p shows "غير متاح." with one line, and stays closable',
+    async (base) => {
+      configureBuildSettings({ webPlayerBase: base });
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { view, navigation } = await openPlayer('abcdefghijkl');
+      expect(log.mock.calls).toEqual([[`❌ WEB PLAYER: not an http or https player address: "${base}"`]]);
+      log.mockRestore();
+      expect(screen.getByText('غير متاح.')).toBeTruthy();
+      expect(screen.queryByTestId('native-webview')).toBeNull();
+      expect(screen.queryByTestId('player-page-progress')).toBeNull();
+      await fireEvent.press(screen.getByTestId('player-page-close'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      await view.unmount();
+      await act(async () => {});
+      expect(mockCalls.slice(-2)).toEqual(['bars:both', 'portrait']);
+    },
+  );
 });

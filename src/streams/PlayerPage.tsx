@@ -28,6 +28,12 @@ export function PlayerPage({ navigation, route }: ScreenProps<'PlayerPage'>) {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    if (address === null) {
+      console.log(`❌ WEB PLAYER: not an http or https player address: "${buildSettings.webPlayerBase}"`);
+    }
+  }, [address]);
+
+  useEffect(() => {
     void screenMode.enter();
     // Runs on every way out: the close button, the back action, or the stack dropping the page.
     return () => void screenMode.leave();

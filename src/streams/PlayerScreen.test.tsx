@@ -10,6 +10,7 @@ class MockVideoPlayer {
   playing = false;
   currentTime = 0;
   duration = 0;
+  isLive = false;
   released = false;
   listeners: Record<string, Set<Listener>> = {};
   constructor(public source: unknown) {}
@@ -121,6 +122,41 @@ describe('PlayerScreen', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(controlsShown()).toBe(false);
   });
+
+  it.each([
+    ['an infinite duration (a browser)', Number.POSITIVE_INFINITY, false],
+    ['the player saying so (Android: no duration)', 0, true],
+  ])(
+    'a stream without an end, told by %s: the live mark for the total, the time counting on, the bar in range',
+    async (_how, duration, isLive) => {
+      const { props: p } = props('https://s.example/hls/live.m3u8');
+      await render(<PlayerScreen {...p} />);
+      const player = mockPlayers[0];
+      player.isLive = isLive;
+      await ready(duration);
+      const total = () => screen.getByTestId('player-total', { includeHiddenElements: true }).props.children;
+      const elapsed = () =>
+        screen.getByTestId('player-elapsed', { includeHiddenElements: true }).props.children;
+      expect(total()).toBe('مباشر');
+      for (const [at, shown] of [
+        [5, '00:05'],
+        [3725, '01:02:05'],
+      ] as const) {
+        player.currentTime = at;
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(elapsed()).toBe(shown);
+        expect(total()).toBe('مباشر');
+        expect(
+          screen.getByTestId('seek-bar', { includeHiddenElements: true }).props.accessibilityValue,
+        ).toEqual({
+          min: 0,
+          max: 1,
+          now: 1,
+          text: `${shown}، مباشر`,
+        });
+      }
+    },
+  );
 
   it('buttons: play/pause toggles, replay at 4 s goes to 0, a duration of 0 gives a seek bar to 1', async () => {
     const { props: p } = props('https://s.example/hls/abc.m3u8');

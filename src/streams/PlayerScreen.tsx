@@ -11,7 +11,14 @@ import { BLACK, WHITE } from '../ui/colors';
 import { headingProps } from '../ui/a11y';
 import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
-import { _formatDuration, CONTROLS_FADE_MS, seekBarRange, TapClassifier } from './playerLogic';
+import {
+  _formatDuration,
+  CONTROLS_FADE_MS,
+  LIVE_MARK,
+  seekBarRange,
+  TapClassifier,
+  totalText,
+} from './playerLogic';
 import { PlayerSession } from './PlayerSession';
 import { SeekBar } from './SeekBar';
 
@@ -113,12 +120,19 @@ function Controls({ session, onClose }: { session: PlayerSession; onClose: () =>
           <Text testID="player-elapsed" style={styles.time}>
             {_formatDuration(session.position)}
           </Text>
-          <Text testID="player-total" style={styles.time}>
-            {_formatDuration(session.duration)}
+          {/* A live stream has no total: its mark stands there, and the elapsed time counts on. */}
+          <Text testID="player-total" style={[styles.time, session.live && styles.liveMark]}>
+            {totalText(session.duration, session.live)}
           </Text>
         </View>
         <View style={styles.seek}>
-          <SeekBar max={max} value={value} onChange={(s) => session.seekTo(s)} focusable={visible} />
+          <SeekBar
+            max={max}
+            value={value}
+            onChange={(s) => session.seekTo(s)}
+            focusable={visible}
+            valueText={session.live ? `${_formatDuration(session.position)}، ${LIVE_MARK}` : undefined}
+          />
         </View>
         <View style={styles.buttons}>
           <CircleButton
@@ -236,6 +250,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', start: 0, end: 0, bottom: 10 },
   times: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 40 },
   time: { fontSize: 10, color: WHITE },
+  liveMark: { fontWeight: '700' },
   seek: { marginHorizontal: 30 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   circle: {

@@ -7,6 +7,7 @@ import {
   POSITION_TICK_MS,
   wholeSeconds,
 } from './playerLogic';
+import { isWebStreamAddress } from './playback';
 
 export interface PlayerScreenPlatform {
   lockLandscape(): Promise<void>;
@@ -71,6 +72,9 @@ export class PlayerSession {
   get duration(): number {
     return this._controller?.duration ?? 0;
   }
+  get live(): boolean {
+    return this._controller?.live ?? false;
+  }
 
   /** Starts everything together; none waits for another. */
   open(url: string): void {
@@ -97,6 +101,7 @@ export class PlayerSession {
 
   private async _initPlayer(url: string): Promise<void> {
     try {
+      if (!isWebStreamAddress(url)) throw new Error(`not an http or https stream address: ${url}`);
       new URL(url);
       const controller = this.deps.createPlayer(url);
       this._controller = controller;

@@ -12,6 +12,8 @@ interface Props {
   onChange: (second: number) => void;
   /** Whether the keyboard can reach it (not while the controls are hidden). */
   focusable?: boolean;
+  /** What a screen reader hears for the position instead of "value of max" (a live stream's). */
+  valueText?: string;
 }
 
 /** How far a key press, or the screen reader's swipe up or down, moves the position. */
@@ -27,7 +29,7 @@ function clock(seconds: number): string {
 }
 
 /** The player's seek bar; it runs right to left, red for the part played. */
-export function SeekBar({ max, value, onChange, focusable = true }: Props) {
+export function SeekBar({ max, value, onChange, focusable = true, valueText }: Props) {
   const [width, setWidth] = useState(0);
   const last = useRef<number | null>(null);
   const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
@@ -43,7 +45,7 @@ export function SeekBar({ max, value, onChange, focusable = true }: Props) {
     const next = Math.min(max, Math.max(0, value + by));
     if (next !== value) onChange(next);
   };
-  const text = `${clock(value)} من ${clock(max)}`;
+  const text = valueText ?? `${clock(value)} من ${clock(max)}`;
 
   return (
     <View

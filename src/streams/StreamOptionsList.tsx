@@ -75,7 +75,7 @@ const StreamOption = memo(function StreamOption({
         <Icon name="play" size={22} color="#FFFFFF" />
       </LinearGradient>
       <View style={styles.column}>
-        <Text dir="rtl" numberOfLines={1} style={styles.title}>
+        <Text dir="rtl" numberOfLines={1} mayCut style={styles.title}>
           {title}
         </Text>
         <Text style={[styles.quality, { color: theme.colors.onSurfaceVariant }]}>{quality}</Text>

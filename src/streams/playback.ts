@@ -61,6 +61,15 @@ export function isAndroidPackageName(text: string): boolean {
   return ANDROID_PACKAGE.test(text);
 }
 
+/**
+ * Whether a stream address built from the backend's `p_url` may be played: http or https with a
+ * host. Anything else (file:, content:, javascript:, intent:) would reach the phone's own data or
+ * its other apps.
+ */
+export function isWebStreamAddress(address: string): boolean {
+  return WEB_STREAM.test(address);
+}
+
 export type PlaybackRoute =
   | { kind: 'external'; deepLink: string; packageName: string }
   /** The backend's player settings cannot make a safe link: offered as a missing player. */
@@ -75,7 +84,7 @@ export function choosePlayback(name: string, key: string, settings: PlayerSettin
   if (settings.p_type !== 'intern' && settings.e_package !== '') {
     // Both come from the backend: a package such as "javascript" would make the link run script,
     // and the player would be handed an address of any scheme.
-    if (!isAndroidPackageName(settings.e_package) || !WEB_STREAM.test(address)) {
+    if (!isAndroidPackageName(settings.e_package) || !isWebStreamAddress(address)) {
       return { kind: 'install', packageName: settings.e_package };
     }
     const deepLink = buildDeepLink(settings.e_package, name, address);

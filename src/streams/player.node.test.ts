@@ -55,6 +55,7 @@ class FakePlayer implements StreamPlayer {
   playing = false;
   currentTime = 0;
   duration = 0;
+  live = false;
   released = false;
   seeks: number[] = [];
   private settle!: { resolve: () => void; reject: (e: Error) => void };
@@ -223,6 +224,39 @@ describe('PlayerSession', () => {
     if (message) expect(deps.log).toHaveBeenCalledWith(`❌ VIDEO LOAD ERROR: ${message}`);
     expect(deps.onError).toHaveBeenCalledTimes(1);
     expect(session.isReady).toBe(false);
+  });
+
+  it.each([
+    'file:///sdcard/Movies/a.m3u8',
+    'content://media/external/video/1.m3u8',
+    'javascript:alert(1)//.m3u8',
+    'intent://open#Intent;scheme=x;end.m3u8',
+    'rtsp://s.example/a.m3u8',
+    'http:///a.m3u8',
+    'abc.m3u8',
+  ])(
+    'a stream address %p that is not http or https never reaches the player: one line, the dialog',
+    async (url) => {
+      const { deps, session } = setUp();
+      session.open(url);
+      await flush();
+      expect(deps.createPlayer).not.toHaveBeenCalled();
+      expect(deps.log).toHaveBeenCalledTimes(1);
+      expect(deps.log).toHaveBeenCalledWith(
+        `❌ VIDEO LOAD ERROR: not an http or https stream address: ${url}`,
+      );
+      expect(deps.onError).toHaveBeenCalledTimes(1);
+      expect(session.isReady).toBe(false);
+    },
+  );
+
+  it.each(['http://s.example/a.m3u8', 'HTTPS://S.example:8443/hls/a.m3u8'])('%p plays', async (url) => {
+    const { deps, player, session } = setUp();
+    session.open(url);
+    player.becomeReady(10);
+    await flush();
+    expect(deps.createPlayer).toHaveBeenCalledWith(url);
+    expect(session.isReady).toBe(true);
   });
 
   it('closes in order: awake off, release, portrait, both bars', async () => {

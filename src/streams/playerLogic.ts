@@ -18,6 +18,14 @@ export function _formatDuration(seconds: number): string {
   return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
 
+/** What stands in the total's place for a stream without an end. */
+export const LIVE_MARK = 'مباشر';
+
+/** The total under the picture: the duration, or the live mark for a stream without an end. */
+export function totalText(durationSec: number, live: boolean): string {
+  return live ? LIVE_MARK : _formatDuration(durationSec);
+}
+
 /** Whole seconds of a player time; 0 for an unknown one. */
 export function wholeSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;

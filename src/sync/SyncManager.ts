@@ -1,13 +1,21 @@
 // The only component that talks to the backend: builds the resource URLs and runs the routine
 // that writes each resource into the store.
-import { appState } from '../app/appState';
-import { buildSettings } from '../config/settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { syncConfig } from './config';
-import { decryptPayload } from './endpoint';
 import { syncFixtures } from './fixtures';
 import { syncLeagues } from './leagues';
 import { syncNews } from './news';
+
+/** What a SyncManager is made with: start-up and the dashboard hand in the build's and the platform's values. */
+export interface SyncSettings {
+  /** The decoded endpoint list (`decryptPayload`); item 0 is the backend. */
+  readonly endpoints: readonly string[];
+  /** The backend API key, a build setting. */
+  readonly apiKey: string;
+  /** The app's identity as the platform reports it: two segments of every resource URL. */
+  readonly packageName: string;
+  readonly version: string;
+}
 
 export class SyncManager {
   readonly dbHelper: DatabaseHelper;
@@ -18,14 +26,13 @@ export class SyncManager {
   readonly platform = 'android';
   readonly apiKey: string;
 
-  constructor() {
+  constructor(settings: SyncSettings) {
     this.dbHelper = DatabaseHelper.instance;
-    const endpoints = decryptPayload();
-    if (endpoints.length === 0) throw new Error('The endpoint list is empty');
-    this.baseUrl = endpoints[0];
-    this.packageName = appState.appPackageName;
-    this.version = appState.appVersion;
-    this.apiKey = buildSettings.apiKey;
+    if (settings.endpoints.length === 0) throw new Error('The endpoint list is empty');
+    this.baseUrl = settings.endpoints[0];
+    this.packageName = settings.packageName;
+    this.version = settings.version;
+    this.apiKey = settings.apiKey;
   }
 
   get endpointBase(): string {
@@ -89,37 +96,37 @@ export class SyncManager {
     return syncLeagues(this.dbHelper, this.leaguesUrl);
   }
   fetchAndSyncFixtures0(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrl0);
+    return syncFixtures(this.dbHelper, this.fixturesUrl0, 0);
   }
   fetchAndSyncFixturesN1(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN1);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN1, 1);
   }
   fetchAndSyncFixturesN2(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN2);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN2, 2);
   }
   fetchAndSyncFixturesN3(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN3);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN3, 3);
   }
   fetchAndSyncFixturesN4(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN4);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN4, 4);
   }
   fetchAndSyncFixturesN5(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlN5);
+    return syncFixtures(this.dbHelper, this.fixturesUrlN5, 5);
   }
   fetchAndSyncFixturesP1(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP1);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP1, -1);
   }
   fetchAndSyncFixturesP2(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP2);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP2, -2);
   }
   fetchAndSyncFixturesP3(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP3);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP3, -3);
   }
   fetchAndSyncFixturesP4(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP4);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP4, -4);
   }
   fetchAndSyncFixturesP5(): Promise<void> {
-    return syncFixtures(this.dbHelper, this.fixturesUrlP5);
+    return syncFixtures(this.dbHelper, this.fixturesUrlP5, -5);
   }
   fetchAndSyncNews(): Promise<void> {
     return syncNews(this.dbHelper, this.newsUrl);

@@ -67,11 +67,13 @@ function prepareConfig(data: unknown): PreparedWrite {
   } catch (error) {
     failure = error;
   }
-  return async (store) => {
-    await store.insertOrUpdateConfig(config);
-    // The configuration stays written even when the monetization record turns out bad.
+  return async (store, answer) => {
+    // The kept validator stops standing once the configuration changes; it is kept again only with
+    // both records written. The configuration stays written even when the monetization record
+    // turns out bad.
+    await store.insertOrUpdateConfig(config, { url: answer.url });
     if (!values) return { failed: true, failure };
-    await store.insertOrUpdateMonetization(values);
+    await store.insertOrUpdateMonetization(values, answer);
     return { failed: false };
   };
 }

@@ -1,6 +1,8 @@
 import { fixtureEntry } from '../../test/factories';
 import { envelope } from '../../test/httpServer';
 import { setUpSyncHarness } from '../../test/syncHarness';
+import { fixtureValues } from './fixtures';
+import type { SyncManager } from './SyncManager';
 
 const h = setUpSyncHarness();
 
@@ -141,11 +143,10 @@ describe('fixture sync', () => {
     expect(h.lines).toEqual([expect.stringMatching(/^⚠️ Error syncing fixtures: TypeError: /)]);
     expect(await column('fixture_id')).toEqual([1]);
 
-    // Another window overwrites fixture 1; today's unchanged answer writes its own version back.
+    // Another write changes fixture 1; today's unchanged answer writes its own version back.
     const today = [fixtureEntry(1), fixtureEntry(4)];
     for (let i = 0; i < 3; i += 1) await sync(today);
-    h.server.on('fixtures_n1', envelope([fixtureEntry(1, { goals: '{"home":9}' })]));
-    await h.manager().fetchAndSyncFixturesN1();
+    await h.t.store.insertOrUpdateFixture(fixtureValues(fixtureEntry(1, { goals: '{"home":9}' })));
     expect(await column('goals')).toEqual(['{"home":9}', '{"home":null,"away":null}']);
     await sync(today);
     expect(h.lines).toEqual(['✅ Fixtures synced successfully!']);
@@ -188,5 +189,77 @@ describe('fixture sync', () => {
     ]);
     expect(h.lines).toEqual(Array(10).fill('✅ Fixtures synced successfully!'));
     expect(await h.rows('SELECT count(*) AS n FROM fixtures')).toEqual([{ n: 400 }]);
+  });
+});
+
+describe('a fixture sent by several day windows', () => {
+  type Window = '0' | 'p1' | 'n1' | 'p2';
+  const routine: Record<Window, keyof SyncManager> = {
+    '0': 'fetchAndSyncFixtures0',
+    p1: 'fetchAndSyncFixturesP1',
+    n1: 'fetchAndSyncFixturesN1',
+    p2: 'fetchAndSyncFixturesP2',
+  };
+  /** Each window's own copy of fixture 1: the goals say whose it is. */
+  const copy = (w: Window, extra: Record<string, unknown> = {}) =>
+    fixtureEntry(1, { goals: JSON.stringify({ home: w }), ...extra });
+  async function window(w: Window, data: unknown[]) {
+    h.server.on(`fixtures_${w}`, envelope(data));
+    await (h.manager()[routine[w]] as () => Promise<void>)();
+  }
+  const holder = async () => (await column('goals')).map((g) => JSON.parse(g as string).home);
+
+  const orders: Window[][] = [
+    ['0', 'p1', 'n1'],
+    ['0', 'n1', 'p1'],
+    ['p1', '0', 'n1'],
+    ['p1', 'n1', '0'],
+    ['n1', '0', 'p1'],
+    ['n1', 'p1', '0'],
+  ];
+  it.each(orders)(
+    'holds the copy of the window nearest today, whatever the order: %s, %s, %s',
+    async (...order) => {
+      for (const w of order) await window(w, [copy(w), fixtureEntry(10 + order.indexOf(w))]);
+      expect(await holder()).toEqual(['0', null, null, null]);
+      // The same answers again change nothing.
+      const written = h.t.store.rowsChanged;
+      for (const w of [...order].reverse()) await window(w, [copy(w), fixtureEntry(10 + order.indexOf(w))]);
+      expect(await holder()).toEqual(['0', null, null, null]);
+      expect(h.t.store.rowsChanged).toBe(written);
+    },
+  );
+
+  it('a window that stops sending the fixture hands the row to the next nearest, without a download', async () => {
+    await window('p2', [copy('p2')]);
+    await window('p1', [copy('p1')]);
+    await window('0', [copy('0')]);
+    expect(await holder()).toEqual(['0']);
+    const asked = h.server.requests.length;
+    await window('0', []);
+    expect(await holder()).toEqual(['p1']);
+    await window('p1', [fixtureEntry(2)]);
+    expect(await holder()).toEqual(['p2', null]);
+    // The last window to send it goes too: the row stays as it was, history until the clean-up.
+    await window('p2', []);
+    expect(await holder()).toEqual(['p2', null]);
+    expect(h.server.requests.length).toBe(asked + 3);
+    // A nearer window's new copy takes the row at once, and leaves it again when dropped.
+    await window('p2', [copy('p2', { status: JSON.stringify({ short: 'FT' }) })]);
+    await window('n1', [copy('n1')]);
+    expect(await holder()).toEqual(['n1', null]);
+    await window('n1', []);
+    expect(await holder()).toEqual(['p2', null]);
+    expect((await column('status'))[0]).toBe('{"short":"FT"}');
+  });
+
+  it('an answer that fails part-way hands nothing over: the rows it did not reach stay as they were', async () => {
+    await window('p1', [copy('p1')]);
+    await window('0', [fixtureEntry(5), copy('0')]);
+    await window('0', [fixtureEntry(5), fixtureEntry(6, { channels: '[1]' })]);
+    expect(h.lines.at(-1)).toMatch(/^⚠️ Error syncing fixtures: TypeError: /);
+    expect(await holder()).toEqual(['0', null]);
+    await window('0', [fixtureEntry(5)]);
+    expect(await holder()).toEqual(['p1', null]);
   });
 });

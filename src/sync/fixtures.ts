@@ -76,17 +76,28 @@ function payloadEntries(data: Payload): Iterable<unknown> {
   return data.isList ? data.entries() : fixtureEntries(data.value());
 }
 
-async function prepareFixtures(data: Payload): Promise<PreparedWrite> {
+async function prepareFixtures(data: Payload, rank: number): Promise<PreparedWrite> {
   const { rows, failed, failure } = await encodeUntilFailure(payloadEntries(data), (entry) =>
     DatabaseHelper.encodeFixture(fixtureValues(entry)),
   );
-  return async (store) => {
+  return async (store, answer) => {
     // Entries before a bad one are still written; later ones are not.
-    const { version } = await store.writeFixtureRows(rows);
+    const { version } = await store.writeFixtureRows(rows, { ...answer, rank, whole: !failed });
     return { table: 'fixtures', version, failed, failure };
   };
 }
 
-export function syncFixtures(store: DatabaseHelper, url: string): Promise<void> {
-  return syncRequest(url, SYNC_LINES.fixtures, store, prepareFixtures);
+/**
+ * The rank of the window `days` from today. A fixture sent by several windows is stored as the
+ * window nearest today sends it (today, then the day before, the day after, two days before…),
+ * whatever order the answers came in: today's window is the one the refresh keeps fresh.
+ */
+export function windowRank(days: number): number {
+  return days === 0 ? 0 : 2 * Math.abs(days) - (days < 0 ? 1 : 0);
+}
+
+/** The window `days` from today (0, ±1 … ±5). */
+export function syncFixtures(store: DatabaseHelper, url: string, days: number): Promise<void> {
+  const rank = windowRank(days);
+  return syncRequest(url, SYNC_LINES.fixtures, store, (data) => prepareFixtures(data, rank));
 }

@@ -76,9 +76,10 @@ async function prepareLeagues(data: Payload): Promise<PreparedWrite> {
     if (reorderedStandings(entry)) keepGroupOrder([entry], data.entryText());
     return DatabaseHelper.encodeLeague(leagueValues(entry));
   });
-  return async (store) => {
-    // Entries before a bad one are still written; nothing is deleted after a failure.
-    const { version } = await store.mirrorLeagueRows(rows, !failed);
+  return async (store, answer) => {
+    // Entries before a bad one are still written; nothing is deleted after a failure, and the
+    // answer's validator is kept only for the whole list.
+    const { version } = await store.mirrorLeagueRows(rows, !failed, failed ? { url: answer.url } : answer);
     return { table: 'leagues', version, failed, failure };
   };
 }

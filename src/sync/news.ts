@@ -21,9 +21,10 @@ async function prepareNews(data: Payload): Promise<PreparedWrite> {
   const { rows, failed, failure } = await encodeUntilFailure(data.entries(), (entry) =>
     DatabaseHelper.encodeNews(newsValues(entry)),
   );
-  return async (store) => {
-    // Entries before a bad one are still written; nothing is deleted after a failure.
-    const { version } = await store.mirrorNewsRows(rows, !failed);
+  return async (store, answer) => {
+    // Entries before a bad one are still written; nothing is deleted after a failure, and the
+    // answer's validator is kept only for the whole list.
+    const { version } = await store.mirrorNewsRows(rows, !failed, failed ? { url: answer.url } : answer);
     return { table: 'news', version, failed, failure };
   };
 }

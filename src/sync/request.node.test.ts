@@ -3,13 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import zlib from 'node:zlib';
 
+import { appConfigEntry, fixtureEntry, monetizationEntry } from '../../test/factories';
+import { HistoryBackend, WINDOWS } from '../../test/historyBackend';
 import { envelope, json, startTestServer, type TestServer } from '../../test/httpServer';
 import { openTestStore, type TestStore } from '../../test/sqlite';
+import { syncSettingsFor } from '../../test/syncHarness';
 import { XhrStandIn } from '../../test/xhrStandIn';
-import { configureBuildSettings, encodeEndpointList, resetBuildSettings } from '../config/settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
-import { encodeUntilFailure, requestOptions } from './request';
-import { SyncManager } from './SyncManager';
+import { fixtureValues } from './fixtures';
+import { clearSyncMemo, encodeUntilFailure, requestOptions } from './request';
+import { SyncManager, type SyncSettings } from './SyncManager';
 import { fetchTransport } from './transport/fetchTransport';
 import type { Transport } from './transport/types';
 import { xhrTransport } from './transport/xhrTransport';
@@ -31,31 +34,30 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
-  resetBuildSettings();
 });
 beforeEach(async () => {
   server.reset();
   t = await openTestStore({ packageName: 'com.zelvano.app', version: '1.2.3' });
-  configureBuildSettings({
-    endpointList: encodeEndpointList([server.baseUrl, server.baseUrl]),
-    apiKey: 'K'.repeat(48),
-  });
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.join(' '));
   });
 });
+const defaults = { ...requestOptions };
+
+/** A SyncManager for the test backend, under the test store's identity. */
+const manager = (over: Partial<SyncSettings> = {}) =>
+  new SyncManager({ ...syncSettingsFor(server.baseUrl, t, 'K'.repeat(48)), ...over });
+
 afterEach(async () => {
   jest.restoreAllMocks();
-  requestOptions.idleMs = 30_000;
-  requestOptions.shortMs = 5_000;
-  requestOptions.transport = fetchTransport;
+  Object.assign(requestOptions, defaults);
   await t.dispose();
 });
 
 describe('SyncManager URLs', () => {
   it('builds every resource URL from the endpoint base, platform before version', () => {
-    const m = new SyncManager();
+    const m = manager();
     const base = `${server.baseUrl}/api/Arab/com.zelvano.app/android/1.2.3/get_info.php?key=${'K'.repeat(48)}`;
     expect(m.endpointBase).toBe(base);
     expect(m.dbHelper).toBe(t.store);
@@ -79,7 +81,7 @@ describe('SyncManager URLs', () => {
   });
 
   it('each fixtures routine fetches its own resource', async () => {
-    const m = new SyncManager();
+    const m = manager();
     server.on('*', envelope([]));
     await Promise.all([
       m.fetchAndSyncFixtures0(),
@@ -112,8 +114,7 @@ describe('SyncManager URLs', () => {
   });
 
   it('cannot be built without an endpoint list', () => {
-    configureBuildSettings({ endpointList: '%%%' });
-    expect(() => new SyncManager()).toThrow();
+    expect(() => manager({ endpoints: [] })).toThrow('The endpoint list is empty');
   });
 });
 
@@ -142,7 +143,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     ['status 304 unasked', (_q, r) => r.writeHead(304).end(), ['❌ Failed to load leagues: 304'], 0],
   ])('%s', async (_case, handler, expected, stored) => {
     server.on('leagues', handler);
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager().fetchAndSyncLeagues();
     expect(lines).toEqual(expected);
     expect(await t.store.getAllLeagues()).toHaveLength(stored);
   });
@@ -160,7 +161,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     ],
   ])('%s ends with the error line', async (_case, handler, expected) => {
     server.on('news', handler);
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(expected);
   });
@@ -194,7 +195,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     // About 50 bytes, 4 every 60 ms: over 700 ms in all, never 250 ms without a byte.
     server.on('news', drip(body, 60, 4));
     const started = Date.now();
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.idleMs);
     expect(lines).toEqual(['✅ News synced successfully!']);
     expect((await t.store.getAllNews())[0].title).toBe('عنوان');
@@ -211,7 +212,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
         lastWrite = Date.now();
       }, 200);
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(Date.now() - lastWrite).toBeGreaterThanOrEqual(280);
     expect(Date.now() - lastWrite).toBeLessThan(3000);
     expect(lines).toEqual(['⚠️ Error syncing news: RequestTimeoutError: no data for 300 ms']);
@@ -220,18 +221,35 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
   it('gives up on a server that never answers the headers', async () => {
     requestOptions.idleMs = 300;
     server.on('leagues', () => undefined);
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager().fetchAndSyncLeagues();
     expect(lines).toEqual(['⚠️ Error syncing leagues: RequestTimeoutError: no data for 300 ms']);
   });
 
-  it('holds the configuration fetch to the short limit even while bytes keep coming', async () => {
-    requestOptions.shortMs = 400;
-    const config = JSON.stringify({ success: true, data: { app_config: {}, monetization: {} } });
-    server.on('configs', drip(config, 50, 1));
+  it("waits the short limit only for the configuration's first bytes: a slow steady answer arrives", async () => {
+    requestOptions.firstBytesMs = 200;
+    const config = JSON.stringify({
+      success: true,
+      data: {
+        app_config: appConfigEntry({ p_url: 'https://example.test/slow' }),
+        monetization: monetizationEntry(),
+      },
+    });
+    // Some 700 bytes, 30 every 25 ms: well past the short limit in all, never 200 ms without a byte.
+    server.on('configs', drip(config, 25, 30));
     const started = Date.now();
-    await new SyncManager().fetchConfig();
-    expect(Date.now() - started).toBeLessThan(2000);
-    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: request took longer than 400 ms']);
+    await manager().fetchConfig();
+    expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.firstBytesMs);
+    expect(lines).toEqual(['✅ Config synced successfully!']);
+    expect((await t.store.getConfig())?.p_url).toBe('https://example.test/slow');
+  });
+
+  it('gives up on a configuration whose answer does not begin within the short limit', async () => {
+    requestOptions.firstBytesMs = 200;
+    server.on('configs', () => undefined);
+    const started = Date.now();
+    await manager().fetchConfig();
+    expect(Date.now() - started).toBeLessThan(requestOptions.idleMs);
+    expect(lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: no answer within 200 ms']);
   });
 
   it('stops a small compressed body that inflates past the size limit, without holding what it inflated to', async () => {
@@ -250,7 +268,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       peak = Math.max(peak, now.rss - before.rss);
     }, 5);
     try {
-      await new SyncManager().fetchAndSyncNews();
+      await manager().fetchAndSyncNews();
     } finally {
       clearInterval(sampler);
     }
@@ -266,7 +284,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       res.writeHead(200, { 'content-type': 'application/json; charset=iso-8859-1' });
       res.end(Buffer.from(JSON.stringify({ success: true, data: [{ id: 1, title: 'café' }] }), 'latin1'));
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect((await t.store.getAllNews())[0].title).toBe('café');
   });
 
@@ -278,7 +296,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(`${head}${title}"}]}`);
     });
-    await new SyncManager().fetchAndSyncNews();
+    await manager().fetchAndSyncNews();
     expect(lines).toEqual(['✅ News synced successfully!']);
     expect((await t.store.getAllNews())[0].title).toBe(title);
   });
@@ -305,7 +323,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       [news('عنوان أول', ' '), 'عنوان أول'],
       [news('عنوان أول'), 'عنوان أول'],
     ];
-    const m = new SyncManager();
+    const m = manager();
     for (const [sent, stored] of steps) {
       body = sent;
       await m.fetchAndSyncNews();
@@ -316,13 +334,95 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     expect(seen).toEqual(Array(steps.length).fill(undefined));
   });
 
+  describe('the total limit, scaled to what the answer carries', () => {
+    beforeEach(() => {
+      // A floor of 300 ms and a slow link of 2 KB/s, the idle limit out of the way.
+      Object.assign(requestOptions, { idleMs: 2_000, totalFloorMs: 300, slowLinkBytesPerSecond: 2_000 });
+    });
+    const news = (n: number) =>
+      JSON.stringify({
+        success: true,
+        data: [...Array(n).keys()].map((id) => ({ id, title: `عنوان ${id}`, content: 'x'.repeat(60) })),
+      });
+
+    it.each<[string, number, number, boolean]>([
+      // [case, bytes per piece, ms between pieces, arrives]
+      ['a trickle, a byte every 30 ms', 1, 30, false],
+      ['a transfer below the slow link, 1 KB/s', 20, 20, false],
+      ['a steady transfer above it, 4 KB/s', 40, 10, true],
+    ])('%s', async (_case, size, everyMs, arrives) => {
+      // Some 3 KB: 0.75 s at 4 KB/s, well past the floor.
+      server.on('news', drip(news(30), everyMs, size));
+      const started = Date.now();
+      await manager().fetchAndSyncNews();
+      if (arrives) {
+        expect(lines).toEqual(['✅ News synced successfully!']);
+        expect(Date.now() - started).toBeGreaterThan(2 * requestOptions.totalFloorMs);
+        expect(await t.store.getAllNews()).toHaveLength(30);
+      } else {
+        expect(lines).toEqual([
+          expect.stringMatching(
+            /^⚠️ Error syncing news: RequestTimeoutError: request took longer than \d+ ms$/,
+          ),
+        ]);
+        // Soon after the floor, not when the last byte would have come (seconds to minutes on).
+        expect(Date.now() - started).toBeLessThan(3_000);
+        expect(await t.store.getAllNews()).toHaveLength(0);
+      }
+    });
+
+    it('counts a declared length from the first bytes: a slow start does not end an answer that says it is large', async () => {
+      const body = Buffer.from(news(30));
+      // 10 bytes every 100 ms for half a second (a trickle, by what has arrived), then the rest at once.
+      server.on('news', (_q, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(body.length) });
+        let at = 0;
+        const timer = setInterval(() => {
+          if (res.destroyed) return clearInterval(timer);
+          if (at >= 50) {
+            clearInterval(timer);
+            return void res.end(body.subarray(at));
+          }
+          res.write(body.subarray(at, (at += 10)));
+        }, 100);
+      });
+      await manager().fetchAndSyncNews();
+      expect(lines).toEqual(['✅ News synced successfully!']);
+    });
+
+    it('a sync past its limit is not joined, even when its timer is late: a new request goes out', async () => {
+      let asked = 0;
+      server.on('news', (req, res) => {
+        asked += 1;
+        if (asked > 1) return envelope([{ id: 1, title: 'ثانية' }])(req, res);
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"success": true, ');
+      });
+      const m = manager();
+      const first = m.fetchAndSyncNews();
+      await waitFor(() => asked === 1);
+      // The thread is held past the limit, so the first request's timer has not fired yet.
+      const until = performance.now() + 2 * requestOptions.totalFloorMs;
+      while (performance.now() < until);
+      const second = m.fetchAndSyncNews();
+      await Promise.all([first, second]);
+      expect(asked).toBe(2);
+      expect(lines).toEqual([
+        expect.stringMatching(
+          /^⚠️ Error syncing news: RequestTimeoutError: request took longer than \d+ ms$/,
+        ),
+        '✅ News synced successfully!',
+      ]);
+      expect((await t.store.getAllNews())[0].title).toBe('ثانية');
+    });
+  });
+
   it('reports an unreachable backend with the error line', async () => {
     const closed: Server = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const { port } = closed.address() as AddressInfo;
     await new Promise<void>((r) => closed.close(() => r()));
-    configureBuildSettings({ endpointList: encodeEndpointList([`http://127.0.0.1:${port}`]) });
-    await new SyncManager().fetchAndSyncLeagues();
+    await manager({ endpoints: [`http://127.0.0.1:${port}`] }).fetchAndSyncLeagues();
     expect(lines).toHaveLength(1);
     expect(lines[0].replace('⚠️ Error syncing leagues: ', '')).toMatch(unreachable);
   });
@@ -360,7 +460,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
       'sends back the %s of the last written answer; a 304 prints the success line and writes nothing',
       async (kind) => {
         const backend = validating(kind);
-        const m = new SyncManager();
+        const m = manager();
         await m.fetchAndSyncLeagues();
         const written = t.store.rowsChanged;
         // The table is changed behind the sync's back: an answer that were decoded and written again
@@ -386,7 +486,7 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
     it('does not keep the validator of an answer that failed, so the next request gets it whole again', async () => {
       const backend = validating('etag');
       backend.change({ success: true, data: [...league('a'), { league_id: 2 }] });
-      const m = new SyncManager();
+      const m = manager();
       await m.fetchAndSyncLeagues();
       await m.fetchAndSyncLeagues();
       expect(backend.asked).toEqual([undefined, undefined]);
@@ -397,10 +497,10 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
 
     it('keeps the validator beside the rows: after a restart the first request is conditional, unless the last answer failed', async () => {
       const backend = validating('etag');
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       const restart = async () => {
         await DatabaseHelper.resetForTests();
-        return new SyncManager();
+        return manager();
       };
       let m = await restart();
       await m.fetchAndSyncLeagues();
@@ -423,10 +523,10 @@ describe.each(TRANSPORTS)('request pattern over %s', (_name, transport, unreacha
 
     it('keeps validators per store: a new store asks without one', async () => {
       const backend = validating('etag');
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       await t.dispose();
       t = await openTestStore({ packageName: 'com.zelvano.app', version: '1.2.4' });
-      await new SyncManager().fetchAndSyncLeagues();
+      await manager().fetchAndSyncLeagues();
       expect(backend.asked).toEqual([undefined, undefined]);
       expect(await t.store.getAllLeagues()).toHaveLength(1);
     });
@@ -444,7 +544,7 @@ describe('syncs already in flight', () => {
       if (requests === 1) held = () => envelope(leagues)(req, res);
       else envelope(leagues)(req, res);
     });
-    const m = new SyncManager();
+    const m = manager();
     const calls = Array.from({ length: 20 }, () => m.fetchAndSyncLeagues());
     await waitFor(() => held !== undefined);
     // Time for any further request to arrive, were one sent.
@@ -456,6 +556,131 @@ describe('syncs already in flight', () => {
     // Once finished, the next call is a sync of its own.
     await m.fetchAndSyncLeagues();
     expect(requests).toBe(2);
+  });
+});
+
+describe('what a kept validator stands for', () => {
+  /** The day windows of a backend with validators, each request's If-None-Match noted. */
+  function windows() {
+    const backend = new HistoryBackend();
+    const asked = new Map<string, (string | undefined)[]>();
+    let held: (() => void)[] | undefined;
+    for (const w of WINDOWS) {
+      asked.set(w, []);
+      const answer = backend.handler(w);
+      server.on(w, (req, res) => {
+        asked.get(w)?.push(req.headers['if-none-match']);
+        if (held) held.push(() => answer(req, res));
+        else answer(req, res);
+      });
+    }
+    return {
+      backend,
+      /** Each window's requests since the last call: true for a conditional one. */
+      conditional() {
+        const out = Object.fromEntries(WINDOWS.map((w) => [w, (asked.get(w) ?? []).map(Boolean)]));
+        for (const list of asked.values()) list.length = 0;
+        return out;
+      },
+      hold() {
+        held = [];
+      },
+      release() {
+        const waiting = held ?? [];
+        held = undefined;
+        for (const answer of waiting) answer();
+      },
+    };
+  }
+  const loadWindows = async () => {
+    const m = manager();
+    for (const w of WINDOWS) await (m[routineOf(w)] as () => Promise<void>)();
+  };
+  const routineOf = (w: string) =>
+    `fetchAndSyncFixtures${w === 'fixtures_0' ? '0' : w.slice(-2).toUpperCase()}` as keyof SyncManager;
+  const restart = async () => {
+    await DatabaseHelper.resetForTests();
+    clearSyncMemo();
+  };
+  const clockAhead = (days: number) => {
+    const real = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(real + days * 86_400_000);
+  };
+  const fixtureIds = async () =>
+    (
+      await (await DatabaseHelper.instance.db).all<{ fixture_id: number }>('SELECT fixture_id FROM fixtures')
+    ).map((r) => r.fixture_id);
+  /** The windows asked, each with whether its requests were conditional. */
+  const asked = (c: Record<string, boolean[]>) =>
+    Object.entries(c).filter(([, requests]) => requests.length > 0);
+
+  it('the clean-up ends the trust of the windows whose rows it removes: after a start with the clock far ahead, the right clock shows every day again', async () => {
+    const { backend, conditional } = windows();
+    await loadWindows();
+    const ids = backend.fixtureIds();
+    expect((await fixtureIds()).sort()).toEqual(ids);
+    conditional();
+    await restart();
+    clockAhead(40);
+    expect(await DatabaseHelper.instance.deleteOldFixtures()).toBe(ids.length);
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    await restart();
+    lines.length = 0;
+    await loadWindows();
+    expect((await fixtureIds()).sort()).toEqual(ids);
+    // Whole answers for the windows whose rows went; the empty windows still asked with their validators.
+    const holders = new Set(ids.flatMap((id) => backend.holders(id)));
+    expect(asked(conditional())).toEqual(WINDOWS.map((w) => [w, [!holders.has(w)]]));
+    expect(lines).toEqual(Array(WINDOWS.length).fill('✅ Fixtures synced successfully!'));
+  });
+
+  it('a clean-up of rows no answer holds ends no trust: the next load is all 304s', async () => {
+    const { conditional } = windows();
+    await loadWindows();
+    await DatabaseHelper.instance.insertOrUpdateFixture(
+      fixtureValues(fixtureEntry(999, { time_stamp: Math.trunc(Date.now() / 1000) - 40 * 86_400 })),
+    );
+    expect(await DatabaseHelper.instance.deleteOldFixtures()).toBe(1);
+    conditional();
+    const written = DatabaseHelper.instance.rowsChanged;
+    await loadWindows();
+    expect(asked(conditional())).toEqual(WINDOWS.map((w) => [w, [true]]));
+    expect(DatabaseHelper.instance.rowsChanged).toBe(written);
+  });
+
+  it('a 304 that comes after the rows it stands for were removed is asked for again, plainly', async () => {
+    const { backend, conditional, hold, release } = windows();
+    await loadWindows();
+    conditional();
+    hold();
+    const sync = manager().fetchAndSyncFixtures0();
+    await waitFor(() => server.requests.some((r) => r.includes('witch=fixtures_0')));
+    // Today's answer is on its way (a 304) when the clean-up, with the clock ahead, removes its rows.
+    clockAhead(40);
+    await DatabaseHelper.instance.deleteOldFixtures();
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    lines.length = 0;
+    release();
+    await sync;
+    expect(conditional().fixtures_0).toEqual([true, false]);
+    expect(lines).toEqual(['✅ Fixtures synced successfully!']);
+    const today = backend.windows.get('fixtures_0')?.map((f) => f.fixture_id) ?? [];
+    expect(today.length).toBeGreaterThan(0);
+    expect((await fixtureIds()).sort()).toEqual([...today].sort());
+  });
+
+  it("a file from before the windows' fixtures were recorded asks for every answer whole once", async () => {
+    const { conditional } = windows();
+    await loadWindows();
+    await (await DatabaseHelper.instance.db).exec('DROP TABLE sync_fixture_sources');
+    await restart();
+    conditional();
+    await loadWindows();
+    expect(asked(conditional())).toEqual(WINDOWS.map((w) => [w, [false]]));
+    await loadWindows();
+    expect(asked(conditional())).toEqual(WINDOWS.map((w) => [w, [true]]));
   });
 });
 

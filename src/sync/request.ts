@@ -2,11 +2,12 @@
 // validator), status check, envelope check, payload handler, and exactly one log line (or none
 // when the envelope says no).
 import { TimeSlice } from '../platform/timeSlice';
-import type { DatabaseHelper, Table } from '../store/DatabaseHelper';
+import type { AnswerSource, DatabaseHelper, StoredValidator, Table } from '../store/DatabaseHelper';
 import { parsedEnvelope, readEnvelope, type Envelope, type Payload } from './envelope';
 import { decodeGate, GATED_FROM_BYTES } from './gate';
+import { CrossOriginRedirectError } from './transport/origin';
 import { platformTransport } from './transport/platform';
-import type { Limits, ReceivedBody, Transport } from './transport/types';
+import { Watchdog, type Limits, type Received, type ReceivedBody, type Transport } from './transport/types';
 
 export interface SyncLines {
   success: string;
@@ -42,30 +43,45 @@ export const SYNC_LINES = {
 export { RequestTimeoutError, ResponseTooLargeError } from './transport/types';
 
 /**
- * Limits of every request. A request fails when connecting takes longer than `idleMs` or no bytes
- * arrive for that long; a steady slow transfer completes however long it takes. The configuration
- * fetches use `shortMs` for the whole exchange: their failure is swallowed and the app goes on with
- * what it stored, which must be on screen within the dashboard's load limit even when the backend
- * hangs. A decoded body longer than `maxBodyBytes` fails as it streams in. Tests shorten them.
+ * Limits of every request. It fails when connecting takes longer than `idleMs` or no bytes arrive
+ * for that long, and when the whole exchange takes longer than `totalFloorMs` plus an allowance for
+ * what the answer carries at `slowLinkBytesPerSecond` (250 kbit/s): a steady transfer at that pace
+ * completes however long it takes, a trickle ends soon after the floor. The configuration fetches
+ * wait at most `firstBytesMs` for the answer's first bytes: their failure is swallowed and the app
+ * goes on with what it stored, which must be on screen within the dashboard's load limit even when
+ * the backend hangs; once bytes flow, the other limits apply. A decoded body longer than
+ * `maxBodyBytes` fails as it streams in. Tests shorten them.
  */
-export const requestOptions: { idleMs: number; shortMs: number; maxBodyBytes: number; transport: Transport } =
-  {
-    idleMs: 30_000,
-    shortMs: 5_000,
-    maxBodyBytes: 64 * 1024 * 1024,
-    transport: platformTransport,
-  };
+export const requestOptions: {
+  idleMs: number;
+  firstBytesMs: number;
+  totalFloorMs: number;
+  slowLinkBytesPerSecond: number;
+  maxBodyBytes: number;
+  transport: Transport;
+} = {
+  idleMs: 30_000,
+  firstBytesMs: 5_000,
+  totalFloorMs: 30_000,
+  slowLinkBytesPerSecond: 250_000 / 8,
+  maxBodyBytes: 64 * 1024 * 1024,
+  transport: platformTransport,
+};
 
 export interface RequestOptions {
-  /** The configuration fetches: the short limit for the whole exchange. */
+  /** The configuration fetches: the short wait for the answer's first bytes. */
   short?: boolean;
 }
 
 function limitsFor(options: RequestOptions): Limits {
-  const { idleMs, shortMs, maxBodyBytes } = requestOptions;
-  return options.short
-    ? { idleMs: Math.min(idleMs, shortMs), totalMs: shortMs, maxBodyBytes }
-    : { idleMs, maxBodyBytes };
+  const { idleMs, firstBytesMs, totalFloorMs, slowLinkBytesPerSecond, maxBodyBytes } = requestOptions;
+  return {
+    idleMs,
+    firstBytesMs: options.short ? firstBytesMs : undefined,
+    totalFloorMs,
+    slowLinkBytesPerSecond,
+    maxBodyBytes,
+  };
 }
 
 function errorText(error: unknown): string {
@@ -84,27 +100,23 @@ export interface WriteResult {
 
 /**
  * What a routine does with one response, worked out in full before the store is touched. It
- * rejects only for store errors; a bad entry is reported in the result.
+ * rejects only for store errors; a bad entry is reported in the result. `answer` names the
+ * resource and the validator to keep: the store ops the write calls keep it, in the same task as
+ * the rows, only when the whole answer was written, and otherwise forget the one kept before.
  */
-export type PreparedWrite = (store: DatabaseHelper) => Promise<WriteResult>;
+export type PreparedWrite = (store: DatabaseHelper, answer: AnswerSource) => Promise<WriteResult>;
 
-// What is known about each resource's last answer. A backend that sends a validator (ETag, else
-// Last-Modified) gets it back in a conditional request, and a 304 means the store already holds
-// that answer: nothing to download, decode or write. For a backend without validators, the
-// answer's fingerprint is kept instead: the same answer again, with the table not written since,
-// changes nothing either, though it still travels. Only fingerprints are kept, never bodies.
+// What is known about each resource's last answer from a backend without validators: its
+// fingerprint, so the same answer again, with the table not written since, changes nothing (though
+// it still travels). Only fingerprints are kept, never bodies. Validators (ETag, else
+// Last-Modified) are kept by the store, beside the rows they stand for.
 interface Known {
-  etag?: string;
-  lastModified?: string;
   digest?: string;
   table?: Table;
   version?: number;
   failed?: boolean;
   failure?: unknown;
 }
-// Validators are also kept in the store, beside the rows they stand for, so a returning user's
-// first requests are conditional too: read once per resource and run, after which the memo holds
-// an entry for it (empty when nothing is known).
 let known = new WeakMap<DatabaseHelper, Map<string, Known>>();
 // Fingerprints cost a pass over the bytes: only for resources fetched again (the refresh), not for
 // every window of a full load.
@@ -116,31 +128,14 @@ function knownFor(store: DatabaseHelper): Map<string, Known> {
   return map;
 }
 
-// What earlier runs kept, read in one go the first time any resource of the run is asked for.
-let kept = new WeakMap<DatabaseHelper, Promise<Map<string, Known>>>();
-
-/** What an earlier run kept for `url`, looked up the first time it is asked for in this run. */
-async function storedEntry(store: DatabaseHelper, url: string): Promise<Known> {
-  let all = kept.get(store);
-  if (!all) {
-    // an unreadable table only costs whole downloads
-    all = store.getValidators().catch(() => new Map<string, Known>());
-    kept.set(store, all);
-  }
-  const entry = (await all).get(url) ?? {};
-  knownFor(store).set(url, entry);
-  return entry;
-}
-
 export function clearSyncMemo(): void {
   known = new WeakMap();
-  kept = new WeakMap();
   fetchedBefore.clear();
 }
 
-function conditionalHeaders(entry: Known): Record<string, string> {
-  if (entry.etag) return { 'If-None-Match': entry.etag };
-  if (entry.lastModified) return { 'If-Modified-Since': entry.lastModified };
+function conditionalHeaders(validator: StoredValidator | undefined): Record<string, string> {
+  if (validator?.etag) return { 'If-None-Match': validator.etag };
+  if (validator?.lastModified) return { 'If-Modified-Since': validator.lastModified };
   return {};
 }
 
@@ -191,6 +186,7 @@ async function decodeAndWrite(
   body: ReceivedBody,
   store: DatabaseHelper,
   prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
+  answer: AnswerSource,
 ): Promise<WriteResult | undefined> {
   const envelope = await envelopeOf(body);
   let write: PreparedWrite | undefined;
@@ -203,16 +199,23 @@ async function decodeAndWrite(
   // Whatever the routine did not decode is still checked, as a decoder of the whole body would.
   envelope.data.validateRest();
   if (refused) throw refused.error;
-  return write ? write(store) : undefined;
+  return write ? write(store, answer) : undefined;
 }
 
-const flights = new WeakMap<DatabaseHelper, Map<string, Promise<void>>>();
+/** A sync under way, and the clock of its request while one is on the wire. */
+interface Flight {
+  run: Promise<void>;
+  watchdog?: Watchdog;
+}
+
+const flights = new WeakMap<DatabaseHelper, Map<string, Flight>>();
 
 /**
  * Runs one sync. `prepare` receives `data` of a successful envelope. Never rejects; prints the
  * routine's success, failure or error line, or nothing when `success` is not exactly true. A sync
  * of a resource already in flight for this store is joined, not started again: repeated taps and
- * overlapping timers never pile up requests.
+ * overlapping timers never pile up requests. One whose request is past its limit is not joined: it
+ * is ended there (its failure line follows) and this call asks again.
  */
 export function syncRequest(
   url: string,
@@ -224,11 +227,37 @@ export function syncRequest(
   let running = flights.get(store);
   if (!running) flights.set(store, (running = new Map()));
   const joined = running.get(url);
-  if (joined) return joined;
+  if (joined && !joined.watchdog?.overdue()) return joined.run;
   const mine = running;
-  const run = syncOnce(url, lines, store, prepare, options).finally(() => mine.delete(url));
-  mine.set(url, run);
-  return run;
+  const flight: Flight = { run: Promise.resolve() };
+  flight.run = syncOnce(url, lines, store, prepare, options, flight).finally(() => {
+    if (mine.get(url) === flight) mine.delete(url);
+  });
+  mine.set(url, flight);
+  return flight.run;
+}
+
+/** One request under its limits. An answer that came after its limit was declared passed is not used. */
+async function exchange(
+  url: string,
+  headers: Record<string, string>,
+  options: RequestOptions,
+  flight: Flight,
+  digest: boolean,
+): Promise<Received> {
+  const limits = limitsFor(options);
+  const watchdog = new Watchdog(limits);
+  flight.watchdog = watchdog;
+  try {
+    const received = await requestOptions.transport({ url, headers, limits, watchdog, digest });
+    if (watchdog.expired) throw watchdog.expired;
+    return received;
+  } catch (error) {
+    throw watchdog.expired ?? error;
+  } finally {
+    watchdog.stop();
+    flight.watchdog = undefined;
+  }
 }
 
 async function syncOnce(
@@ -237,31 +266,32 @@ async function syncOnce(
   store: DatabaseHelper,
   prepare: (data: Payload) => PreparedWrite | Promise<PreparedWrite>,
   options: RequestOptions,
+  flight: Flight,
 ): Promise<void> {
   try {
-    const memo = knownFor(store);
-    const entry = memo.get(url) ?? (await storedEntry(store, url));
-    const headers = conditionalHeaders(entry);
-    const conditional = Object.keys(headers).length > 0;
+    // An unreadable table only costs whole downloads.
+    const sent = await store.getValidator(url).catch(() => undefined);
     const digest = fetchedBefore.has(url);
     fetchedBefore.add(url);
-    const { status, header, body } = await requestOptions.transport({
-      url,
-      headers,
-      limits: limitsFor(options),
-      digest,
-    });
-    if (status === 304 && conditional) {
-      // The store holds this answer already.
-      console.log(lines.success);
-      return;
+    let received = await exchange(url, conditionalHeaders(sent), options, flight, digest);
+    if (received.status === 304 && sent) {
+      // The store holds this answer already, unless what the validator stood for changed while the
+      // answer was on its way (the clean-up, say): then it is asked for again, plainly.
+      if (await store.validatorStands(url, sent)) {
+        console.log(lines.success);
+        return;
+      }
+      received = await exchange(url, {}, options, flight, digest);
     }
+    const { status, header, body } = received;
     if (status !== 200 || body === undefined) {
       console.log(lines.failed + status);
       return;
     }
     const etag = header('etag') ?? undefined;
     const lastModified = header('last-modified') ?? undefined;
+    const memo = knownFor(store);
+    const entry = memo.get(url) ?? {};
     if (
       !etag &&
       !lastModified &&
@@ -277,21 +307,23 @@ async function syncOnce(
       return;
     }
     memo.set(url, {});
-    // A new answer: the kept validator stops standing for the rows before they change.
-    if (conditional) await store.setValidator(url, null);
+    const answer: AnswerSource = {
+      url,
+      validator: etag || lastModified ? { etag, lastModified } : undefined,
+    };
     const size = body.kind === 'bytes' ? body.length : body.text.length;
     const outcome =
       size < GATED_FROM_BYTES
-        ? await decodeAndWrite(body, store, prepare)
-        : await decodeGate.run(() => decodeAndWrite(body, store, prepare), size);
+        ? await decodeAndWrite(body, store, prepare, answer)
+        : await decodeGate.run(() => decodeAndWrite(body, store, prepare, answer), size);
     if (!outcome) return;
-    if (etag || lastModified) {
-      // Only a fully written answer may be skipped next time; a failed one is fetched again.
-      if (!outcome.failed) {
-        memo.set(url, { etag, lastModified });
-        await store.setValidator(url, { etag, lastModified }).catch(() => undefined);
-      }
-    } else if (body.digest !== undefined && outcome.table !== undefined && outcome.version !== undefined) {
+    if (
+      !etag &&
+      !lastModified &&
+      body.digest !== undefined &&
+      outcome.table !== undefined &&
+      outcome.version !== undefined
+    ) {
       memo.set(url, {
         digest: body.digest,
         table: outcome.table,
@@ -303,7 +335,9 @@ async function syncOnce(
     if (outcome.failed) throw outcome.failure;
     console.log(lines.success);
   } catch (error) {
-    console.log(lines.error + errorText(error));
+    // Not the backend's answer: a failure to load it, like a status other than 200.
+    if (error instanceof CrossOriginRedirectError) console.log(lines.failed + error.message);
+    else console.log(lines.error + errorText(error));
   }
 }
 

@@ -3,7 +3,7 @@
 // scrolled list of logos that was most of the work of each frame. The browser caches and draws the
 // element itself; an error still moves SafeImage on to the next address.
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle } from 'react-native';
 
 import type { PictureProps } from './Picture';
 
@@ -13,6 +13,24 @@ const { unstable_createElement: createElement } = require('react-native-web') as
   unstable_createElement: (type: string, props: Record<string, unknown>) => ReactElement;
 };
 
+/**
+ * An image placed by its edges (absoluteFill and the like) spans the box between them. A view does
+ * that by itself; an image element keeps the width and height of its file instead, and in a right
+ * to left page a 640-pixel picture then hangs off the screen's left edge.
+ */
+export function spanBetweenEdges(style: ImageStyle): ImageStyle {
+  if (style.position !== 'absolute') return style;
+  const span = (a: unknown, b: unknown) =>
+    typeof a === 'number' && typeof b === 'number' ? `calc(100% - ${a + b}px)` : undefined;
+  const out: ImageStyle = { ...style };
+  const width =
+    style.width === undefined ? span(style.left ?? style.start, style.right ?? style.end) : undefined;
+  const height = style.height === undefined ? span(style.top, style.bottom) : undefined;
+  if (width) out.width = width as ImageStyle['width'];
+  if (height) out.height = height as ImageStyle['height'];
+  return out;
+}
+
 export function Picture({ uri, style, contentFit, testID, onError, accessibilityLabel }: PictureProps) {
   return createElement('img', {
     src: uri,
@@ -20,7 +38,7 @@ export function Picture({ uri, style, contentFit, testID, onError, accessibility
     alt: accessibilityLabel,
     draggable: false,
     testID,
-    style: [styles.picture, StyleSheet.flatten(style), { objectFit: contentFit }],
+    style: [styles.picture, spanBetweenEdges(StyleSheet.flatten(style) ?? {}), { objectFit: contentFit }],
     onError,
   });
 }

@@ -27,6 +27,8 @@ interface PairProps {
   away: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** The design lets the pair be cut with an ellipsis (see Text). */
+  mayCut?: boolean;
   testID?: string;
 }
 
@@ -34,9 +36,9 @@ interface PairProps {
  * "home - away" in one line, the home name on the right; each name keeps its own order (a Latin
  * name, a name with a number), and a missing name leaves the "-" on the right, not the left.
  */
-export function PairText({ home, away, style, numberOfLines, testID }: PairProps) {
+export function PairText({ home, away, style, numberOfLines, mayCut, testID }: PairProps) {
   return (
-    <Text testID={testID} dir="rtl" numberOfLines={numberOfLines} style={style}>
+    <Text testID={testID} dir="rtl" numberOfLines={numberOfLines} mayCut={mayCut} style={style}>
       <Isolate>{home}</Isolate>
       {' - '}
       <Isolate>{away}</Isolate>

@@ -31,6 +31,7 @@ export function WebPullToRefresh({ tracker, onRefresh, refreshing, children }: P
       withWebPullDown(
         Gesture.Pan()
           .runOnJS(true)
+          .onBegin((e) => tracker.pressed(e))
           .onStart(panStarted)
           .onEnd((e) => {
             if (isPullDown(e, tracker)) onRefresh();
@@ -41,7 +42,7 @@ export function WebPullToRefresh({ tracker, onRefresh, refreshing, children }: P
   if (!isWebPullDownPlatform) return <>{children}</>;
   return (
     <GestureHandlerRootView style={styles.page}>
-      {/* Vertical touch drags still scroll the list natively; the mouse drag is the pull. */}
+      {/* Vertical touch drags still scroll the list natively; a drag down at its top is the pull. */}
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <View ref={surfaceRef} style={styles.page} collapsable={false}>
           {children}

@@ -10,17 +10,46 @@ export const PULL_DOWN_DISTANCE = 60;
 /** How far down a drag goes before the pan takes it. */
 const PULL_DOWN_START = 30;
 
-/** Whether the list sits at its top; fed from the list's scroll events. */
+export const isWebPullDownPlatform = Platform.OS === 'web';
+
+/** The element that scrolls up and down under a point of the page, if any. */
+function scrollerAt(x: number, y: number): { scrollTop: number } | null {
+  for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+  }
+  return null;
+}
+
+/**
+ * Whether the list sits at its top: fed from the list's scroll events and, in a browser, read from
+ * the list itself once a drag has found it (its last scroll event can come a moment after it has
+ * stopped).
+ */
 export class ScrollTracker {
-  atTop = true;
+  private offset = 0;
+  private scroller: { scrollTop: number } | null = null;
+  /** Whether the list was at its top when the drag now under way was pressed. */
+  atTopWhenPressed = true;
+  get atTop(): boolean {
+    return (this.scroller ? this.scroller.scrollTop : this.offset) <= 0;
+  }
   update(offset: number): void {
-    this.atTop = offset <= 0;
+    this.offset = offset;
+  }
+  /** A drag begins (the pan's onBegin), at this point of the page. */
+  pressed(at?: { absoluteX: number; absoluteY: number }): void {
+    if (isWebPullDownPlatform && at && typeof document !== 'undefined')
+      this.scroller = scrollerAt(at.absoluteX, at.absoluteY);
+    this.atTopWhenPressed = this.atTop;
   }
 }
 
-export const isWebPullDownPlatform = Platform.OS === 'web';
-
-/** Whether a pan that ended with these translations is the browser's pull-down. */
+/**
+ * Whether a pan that ended with these translations is the browser's pull-down: down far enough,
+ * more down than sideways, from a list at its top (a finger that scrolled the list back to its top
+ * on the way does not pull).
+ */
 export function isPullDown(
   end: { translationX: number; translationY: number },
   tracker: ScrollTracker,
@@ -29,7 +58,8 @@ export function isPullDown(
     isWebPullDownPlatform &&
     end.translationY > PULL_DOWN_DISTANCE &&
     Math.abs(end.translationY) > Math.abs(end.translationX) &&
-    tracker.atTop
+    tracker.atTop &&
+    tracker.atTopWhenPressed
   );
 }
 

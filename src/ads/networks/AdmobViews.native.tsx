@@ -9,8 +9,8 @@ import {
   type NativeAd,
 } from 'react-native-google-mobile-ads';
 
-import { cairoFamilyFor } from '../../ui/fonts';
-import { LoadedNativeAd } from './admob.native';
+import { cairoFamilyFor } from '../../ui/fontFamilies';
+import { adRequestOptions, LoadedNativeAd } from './admob.native';
 import type { AdmobBannerViewProps, AdmobNativeAdViewProps } from './types';
 
 /** The SDK's banner: it loads when mounted and takes no space until it has an ad. */
@@ -20,6 +20,7 @@ export function AdmobBannerView({ unitId, size, onLoaded, onFailedToLoad }: Admo
       unitId={unitId}
       size={size.name}
       width={size.width}
+      requestOptions={adRequestOptions()}
       onAdLoaded={({ width, height }) => onLoaded({ width, height })}
       onAdFailedToLoad={() => onFailedToLoad()}
     />

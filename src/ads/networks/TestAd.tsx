@@ -1,8 +1,11 @@
 // The stand-in's drawn test ad and the delayed "load" its views share on web.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { Text } from '../../ui/Text';
+import { useAppTheme } from '../../ui/ThemeContext';
 import { isServableUnit, TEST_AD_LOAD_MS, type TestAdKind, type TestAdNetwork } from './standIn';
+import { TEST_AD_KIND_NAMES, TEST_AD_LABEL, testAdColours } from './testAdLook';
 
 export interface TestAdProps {
   kind: TestAdKind;
@@ -11,17 +14,27 @@ export interface TestAdProps {
   height?: DimensionValue;
 }
 
-/** A grey box saying what it stands for, so a placement is plain to see. */
+/**
+ * A box in the app's colours saying that it is a test ad and which kind of slot it fills, so a
+ * placement is plain to see; the network is left to the page's data attributes.
+ */
 export function TestAd({ kind, network, width, height }: TestAdProps) {
+  const colours = testAdColours(useAppTheme().dark);
   return (
     <View
       testID={`test-ad-${kind}`}
-      style={[styles.box, width === undefined && height === undefined ? styles.fill : { width, height }]}
+      {...({ dataSet: { network } } as object)}
+      style={[
+        styles.box,
+        { backgroundColor: colours.background, borderColor: colours.border },
+        width === undefined && height === undefined ? styles.fill : { width, height },
+      ]}
     >
-      <Text style={styles.title}>Test ad</Text>
-      <Text style={styles.kind}>
-        {kind} · {network}
-      </Text>
+      {/* A banner is one line high: the two words side by side. */}
+      <View style={kind === 'banner' ? styles.row : styles.column}>
+        <Text style={[styles.title, { color: colours.text }]}>{TEST_AD_LABEL}</Text>
+        <Text style={[styles.kind, { color: colours.text }]}>{TEST_AD_KIND_NAMES[kind]}</Text>
+      </View>
     </View>
   );
 }
@@ -60,15 +73,16 @@ export function useTestAdLoad(
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#9E9E9E',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#616161',
     borderStyle: 'dashed',
+    borderRadius: 10,
   },
   fill: { flex: 1, alignSelf: 'stretch' },
-  title: { color: '#212121', fontSize: 16, fontWeight: 'bold', writingDirection: 'ltr' },
-  kind: { color: '#212121', fontSize: 12, writingDirection: 'ltr' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '700' },
+  kind: { fontSize: 12 },
 });

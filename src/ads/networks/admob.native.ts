@@ -1,12 +1,18 @@
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAdSize,
   InterstitialAd,
   NativeAd,
+  type AdsConsentInfo,
+  type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
 import type {
   AdmobBannerSize,
+  AdmobConsent,
+  AdmobConsentInfo,
   AdmobInterstitialAd,
   AdmobInterstitialLoadCallbacks,
   AdmobNativeAd,
@@ -17,6 +23,39 @@ import type {
 
 export async function initializeAdMobSdk(): Promise<void> {
   await mobileAds().initialize();
+}
+
+function consentInfo(info: AdsConsentInfo): AdmobConsentInfo {
+  return {
+    status: info.status,
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+export const admobConsent: AdmobConsent = {
+  requestInfoUpdate: async () => consentInfo(await AdsConsent.requestInfoUpdate()),
+  loadAndShowConsentFormIfRequired: async () =>
+    consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  getConsentInfo: async () => consentInfo(await AdsConsent.getConsentInfo()),
+  async personalisedAdsAllowed() {
+    // The choices are the IAB consent string's, which exists only where the GDPR applies.
+    if (!(await AdsConsent.getGdprApplies())) return true;
+    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  },
+  showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
+};
+
+let personalised = true;
+
+/** Every ad request from now on asks for personalised ads only if the user's choices allow them. */
+export function setPersonalisedAds(allowed: boolean): void {
+  personalised = allowed;
+}
+
+export function adRequestOptions(): RequestOptions {
+  return { requestNonPersonalizedAdsOnly: !personalised };
 }
 
 /** A loaded SDK interstitial with the full-screen callbacks the manager gives it before showing. */
@@ -68,7 +107,7 @@ export const admob: AdmobNetwork = {
   loadInterstitial(unitId: string, callbacks: AdmobInterstitialLoadCallbacks): void {
     let ad: InterstitialAd;
     try {
-      ad = InterstitialAd.createForAdRequest(unitId);
+      ad = InterstitialAd.createForAdRequest(unitId, adRequestOptions());
     } catch {
       callbacks.onFailedToLoad();
       return;
@@ -97,13 +136,13 @@ export const admob: AdmobNetwork = {
 
   async getAnchoredAdaptiveBannerSize(width: number): Promise<AdmobBannerSize | null> {
     // The SDK works the height out for the current orientation when it loads the banner.
-    return width > 0 ? { name: BannerAdSize.ANCHORED_ADAPTIVE_BANNER, width } : null;
+    return width > 0 ? { name: BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER, width } : null;
   },
 
   loadNativeAd(unitId: string, _factoryId: string, callbacks: AdmobNativeLoadCallbacks): void {
     let request: Promise<NativeAd>;
     try {
-      request = NativeAd.createForAdRequest(unitId);
+      request = NativeAd.createForAdRequest(unitId, adRequestOptions());
     } catch {
       callbacks.onFailedToLoad();
       return;

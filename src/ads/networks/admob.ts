@@ -2,8 +2,16 @@
 import { createStandInAdmob, TEST_AD_LOAD_MS } from './standIn';
 import { drawTestInterstitial } from './testInterstitialPanel';
 import type { AdmobNetwork } from './types';
+import { webConsent } from './webConsent';
 
 export async function initializeAdMobSdk(): Promise<void> {}
+
+export const admobConsent = webConsent.admobConsent;
+
+/** Test ads are the same either way; the choice is logged so a test can see it reached the network. */
+export function setPersonalisedAds(allowed: boolean): void {
+  console.log(`Test ad: ${allowed ? 'personalised' : 'non-personalised'} ads`);
+}
 
 export const admob: AdmobNetwork = createStandInAdmob({
   drawInterstitial: drawTestInterstitial,

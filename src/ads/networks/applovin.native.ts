@@ -1,14 +1,35 @@
 import AppLovinMAX, {
   AdFormat,
+  ConsentFlowUserGeography,
   InterstitialAd,
   preloadNativeUIComponentAdView,
 } from 'react-native-applovin-max';
 
-import type { ApplovinInterstitialListener, ApplovinNetwork } from './types';
+import type {
+  ApplovinConsent,
+  ApplovinInterstitialListener,
+  ApplovinNetwork,
+  ApplovinSdkConfiguration,
+} from './types';
 
-export async function initializeAppLovinSdk(sdkKey: string): Promise<void> {
-  await AppLovinMAX.initialize(sdkKey);
+/** Starts the SDK; where the terms and privacy policy flow applies, it is shown first. */
+export async function initializeAppLovinSdk(sdkKey: string): Promise<ApplovinSdkConfiguration> {
+  const configuration = await AppLovinMAX.initialize(sdkKey);
+  return { gdprRegion: configuration.consentFlowUserGeography === ConsentFlowUserGeography.GDPR };
 }
+
+export const applovinConsent: ApplovinConsent = {
+  enableTermsAndPrivacyPolicyFlow(privacyPolicyUrl: string, termsOfServiceUrl: string): void {
+    AppLovinMAX.setPrivacyPolicyUrl(privacyPolicyUrl);
+    AppLovinMAX.setTermsOfServiceUrl(termsOfServiceUrl);
+    AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+  },
+  hasSupportedCmp: () => AppLovinMAX.hasSupportedCmp(),
+  async showCmpForExistingUser(): Promise<void> {
+    const error = await AppLovinMAX.showCmpForExistingUser();
+    if (error) throw new Error(error.message);
+  },
+};
 
 export const applovin: ApplovinNetwork = {
   setInterstitialListener(listener: ApplovinInterstitialListener): void {

@@ -2,8 +2,11 @@
 import { createStandInApplovin, TEST_AD_LOAD_MS } from './standIn';
 import { drawTestInterstitial } from './testInterstitialPanel';
 import type { ApplovinNetwork } from './types';
+import { webConsent } from './webConsent';
 
-export async function initializeAppLovinSdk(_sdkKey: string): Promise<void> {}
+export const initializeAppLovinSdk = webConsent.initializeAppLovinSdk;
+
+export const applovinConsent = webConsent.applovinConsent;
 
 export const applovin: ApplovinNetwork = createStandInApplovin({
   drawInterstitial: drawTestInterstitial,

@@ -2,9 +2,8 @@ import * as max from 'react-native-applovin-max';
 import * as gma from 'react-native-google-mobile-ads';
 
 import { AdsManager } from '../AdsManager';
-import { initializeAdSdk } from '../initAds';
-import { admob } from './admob';
-import { applovin } from './applovin';
+import { admob, admobConsent, setPersonalisedAds } from './admob';
+import { applovin, applovinConsent, initializeAppLovinSdk } from './applovin';
 
 jest.mock('react-native-google-mobile-ads', () => require('../testing/googleMobileAdsMock'));
 jest.mock('react-native-applovin-max', () => require('../testing/applovinMaxMock'));
@@ -73,7 +72,7 @@ describe('AdMob adapter', () => {
   it.each([
     [0, null],
     [-3, null],
-    [360, { name: 'ANCHORED_ADAPTIVE_BANNER', width: 360 }],
+    [360, { name: 'LARGE_ANCHORED_ADAPTIVE_BANNER', width: 360 }],
   ])('anchored adaptive size at width %d', async (width, expected) => {
     await expect(admob.getAnchoredAdaptiveBannerSize(width)).resolves.toEqual(expected);
   });
@@ -144,6 +143,7 @@ describe('AdsManager over the SDKs', () => {
 
   it('AdMob: the 4th browsing action shows the loaded interstitial; dismissal loads the next', () => {
     const m = AdsManager.instance;
+    m.setAdsAllowed(true);
     m.setMonetization({ ads_status: 1, ads_type: 'admob', admob_interstitial_id: 'inter-a' });
     m.interCounter = 0;
     m.load_interstitial();
@@ -159,6 +159,7 @@ describe('AdsManager over the SDKs', () => {
 
   it('AppLovin: the 2nd stream action loads when nothing is ready, and shows once loaded', () => {
     const m = AdsManager.instance;
+    m.setAdsAllowed(true);
     m.setMonetization({ ads_status: 1, ads_type: 'applovin', applovin_interstitial_id: 'inter-m' });
     m.strCounter = 0;
     m.showInterstitialUsingStrInterval();
@@ -172,23 +173,51 @@ describe('AdsManager over the SDKs', () => {
   });
 });
 
-describe('SDK initialisation at start-up', () => {
-  it('brings up AdMob, or AppLovin MAX with the SDK key, or nothing', async () => {
-    const mobileAds = (gma as unknown as GmaMock).default;
-    await initializeAdSdk({ network: 'admob' });
-    expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
-    await initializeAdSdk({ network: 'applovin', sdkKey: 'KEY' });
-    expect(maxMock.default.initialize).toHaveBeenCalledWith('KEY');
-    await initializeAdSdk(null);
-    expect(mobileAds().initialize).toHaveBeenCalledTimes(1);
-    expect(maxMock.default.initialize).toHaveBeenCalledTimes(1);
+describe('consent adapters', () => {
+  const consent = (gma as unknown as GmaMock).AdsConsent;
+
+  it('AdMob: hands on the consent information, with the privacy options requirement as a flag', async () => {
+    consent.requestInfoUpdate.mockResolvedValueOnce({
+      status: 'REQUIRED',
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+      isConsentFormAvailable: true,
+    });
+    await expect(admobConsent.requestInfoUpdate()).resolves.toEqual({
+      status: 'REQUIRED',
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
   });
 
-  it('logs a failing SDK instead of stopping the start-up', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    maxMock.default.initialize.mockImplementationOnce(() => Promise.reject(new Error('bad key')));
-    await expect(initializeAdSdk({ network: 'applovin', sdkKey: 'KEY' })).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('⚠️ Ad SDK initialisation failed: bad key');
-    log.mockRestore();
+  it.each([
+    ['no consent law applies', false, false, true],
+    ['the GDPR applies and personalised ads were chosen', true, true, true],
+    ['the GDPR applies and personalised ads were declined', true, false, false],
+  ])('AdMob: personalised ads when %s', async (_label, gdpr, chosen, expected) => {
+    consent.getGdprApplies.mockResolvedValue(gdpr);
+    consent.getUserChoices.mockResolvedValue({ selectPersonalisedAds: chosen });
+    await expect(admobConsent.personalisedAdsAllowed()).resolves.toBe(expected);
+  });
+
+  it('AdMob: declined personalised ads make every request non-personalised', async () => {
+    setPersonalisedAds(false);
+    admob.loadInterstitial('unit-1', { onLoaded: jest.fn(), onFailedToLoad: jest.fn() });
+    expect(lastInterstitial().requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    setPersonalisedAds(true);
+    admob.loadNativeAd('native-1', 'listTile', { onLoaded: jest.fn(), onFailedToLoad: jest.fn() });
+    expect(NativeAd.requests[0].requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  it('AppLovin MAX: the flow gets both addresses; the start reports the GDPR region', async () => {
+    applovinConsent.enableTermsAndPrivacyPolicyFlow('https://a.example/p', 'https://a.example/t');
+    expect(maxMock.default.setPrivacyPolicyUrl).toHaveBeenCalledWith('https://a.example/p');
+    expect(maxMock.default.setTermsOfServiceUrl).toHaveBeenCalledWith('https://a.example/t');
+    expect(maxMock.default.setTermsAndPrivacyPolicyFlowEnabled).toHaveBeenCalledWith(true);
+    maxMock.default.initialize.mockResolvedValueOnce({ consentFlowUserGeography: 'G' });
+    await expect(initializeAppLovinSdk('KEY')).resolves.toEqual({ gdprRegion: true });
+    expect(maxMock.default.initialize).toHaveBeenCalledWith('KEY');
+    maxMock.default.showCmpForExistingUser.mockResolvedValueOnce({ code: -1, message: 'no CMP' });
+    await expect(applovinConsent.showCmpForExistingUser()).rejects.toThrow('no CMP');
   });
 });

@@ -195,6 +195,7 @@ describe('the manager over the stand-in', () => {
       applovin: createStandInApplovin(fake.deps),
       screenWidth: () => 412,
     });
+    core.setAdsAllowed(true);
     jest.spyOn(console, 'log').mockImplementation(() => {});
     return { core, ...fake };
   }

@@ -109,3 +109,42 @@ export interface ApplovinNativeAdViewProps {
   /** The layout, built from the asset views. */
   children: ReactNode;
 }
+
+// ---- consent, asked before an ad SDK starts ----
+
+/** The consent information of AdMob's consent SDK (Google's User Messaging Platform). */
+export interface AdmobConsentInfo {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  /** Whether ads may be requested: the consent step is done, whatever the user chose. */
+  canRequestAds: boolean;
+  /** Whether the user must be offered a way to change their choice (a privacy options entry). */
+  privacyOptionsRequired: boolean;
+}
+
+export interface AdmobConsent {
+  /** This launch's consent information (asked at every start: the choices may have expired). */
+  requestInfoUpdate(): Promise<AdmobConsentInfo>;
+  /** Shows the consent form when consent is required; resolves once it is answered or not needed. */
+  loadAndShowConsentFormIfRequired(): Promise<AdmobConsentInfo>;
+  /** The information of the last launch, when this launch's request failed. */
+  getConsentInfo(): Promise<AdmobConsentInfo>;
+  /** Whether the user's choices allow personalised ads (always, where no consent law applies). */
+  personalisedAdsAllowed(): Promise<boolean>;
+  /** The form to change one's choices. */
+  showPrivacyOptionsForm(): Promise<AdmobConsentInfo>;
+}
+
+/** What AppLovin MAX's start answered about the user's region. */
+export interface ApplovinSdkConfiguration {
+  /** The user is where the GDPR applies, so the consent flow was shown (and can be again). */
+  gdprRegion: boolean;
+}
+
+export interface ApplovinConsent {
+  /** Sets up the SDK's terms and privacy policy flow, which `initialize` then shows where needed. */
+  enableTermsAndPrivacyPolicyFlow(privacyPolicyUrl: string, termsOfServiceUrl: string): void;
+  /** Whether the consent choices can be shown again (a consent platform the SDK supports). */
+  hasSupportedCmp(): Promise<boolean>;
+  /** Shows the consent choices again; resolves when closed. */
+  showCmpForExistingUser(): Promise<void>;
+}

@@ -5,13 +5,21 @@ import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Text, View, type TextProps, type ViewProps } from 'react-native';
 
 const AppLovinMAX = {
-  initialize: jest.fn(() => Promise.resolve({})),
+  initialize: jest.fn(() => Promise.resolve({ consentFlowUserGeography: 'O' })),
   isInitialized: jest.fn(() => Promise.resolve(true)),
+  setTermsAndPrivacyPolicyFlowEnabled: jest.fn(),
+  setPrivacyPolicyUrl: jest.fn(),
+  setTermsOfServiceUrl: jest.fn(),
+  hasSupportedCmp: jest.fn(() => Promise.resolve(false)),
+  showCmpForExistingUser: jest.fn((): Promise<{ code: number; message: string } | null> =>
+    Promise.resolve(null),
+  ),
 };
 export default AppLovinMAX;
 export { AppLovinMAX };
 
 export const AdFormat = { BANNER: 'BANNER', MREC: 'MREC' } as const;
+export const ConsentFlowUserGeography = { UNKNOWN: 'U', GDPR: 'G', OTHER: 'O' } as const;
 
 type Listener = (info: unknown) => void;
 const interstitialListeners = new Map<string, Listener>();

@@ -34,6 +34,26 @@ export const NativeAssetType = {
 } as const;
 
 const initialize = jest.fn(() => Promise.resolve([]));
+
+const NOT_REQUIRED = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(() => Promise.resolve(NOT_REQUIRED)),
+  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(NOT_REQUIRED)),
+  getConsentInfo: jest.fn(() => Promise.resolve(NOT_REQUIRED)),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(NOT_REQUIRED)),
+  getGdprApplies: jest.fn(() => Promise.resolve(false)),
+  getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: false })),
+};
 const mobileAds = () => ({ initialize });
 export default mobileAds;
 
@@ -41,12 +61,14 @@ type Listener = (payload?: unknown) => void;
 
 export class InterstitialAd {
   static instances: InterstitialAd[] = [];
-  static createForAdRequest(adUnitId: string): InterstitialAd {
+  static createForAdRequest(adUnitId: string, requestOptions?: unknown): InterstitialAd {
     const ad = new InterstitialAd(adUnitId);
+    ad.requestOptions = requestOptions;
     InterstitialAd.instances.push(ad);
     return ad;
   }
   listeners = new Map<string, Listener[]>();
+  requestOptions: unknown;
   loadCalls = 0;
   showCalls = 0;
   destroyed = false;
@@ -79,14 +101,17 @@ export class InterstitialAd {
 
 interface NativeRequest {
   adUnitId: string;
+  requestOptions: unknown;
   resolve(ad: NativeAd): void;
   reject(error: Error): void;
 }
 
 export class NativeAd {
   static requests: NativeRequest[] = [];
-  static createForAdRequest(adUnitId: string): Promise<NativeAd> {
-    return new Promise((resolve, reject) => NativeAd.requests.push({ adUnitId, resolve, reject }));
+  static createForAdRequest(adUnitId: string, requestOptions?: unknown): Promise<NativeAd> {
+    return new Promise((resolve, reject) =>
+      NativeAd.requests.push({ adUnitId, requestOptions, resolve, reject }),
+    );
   }
   destroyCalls = 0;
   headline = 'Headline';

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useAppTheme } from '../../ui/ThemeContext';
@@ -11,6 +11,8 @@ import { glowShadow, LIGHT_RED, rgba } from './glow';
 import { PulsingDot } from './PulsingDot';
 import { usePulse } from './usePulse';
 
+const NARROW_PHONE = 360;
+
 /** The red card gradient shared with the enabled servers card. */
 export function liveCardGradient(dark: boolean): [string, string] {
   return dark ? ['#3D1A1A', '#2A1525'] : ['#FFF0F0', '#FFE8EC'];
@@ -19,6 +21,8 @@ export function liveCardGradient(dark: boolean): [string, string] {
 /** The match screen's watch banner: a glowing red card that opens today's match screen. */
 export function LiveMatchBanner({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  // On a phone under 360 px the call to watch takes the next smaller type step to stay on one line.
+  const narrow = useWindowDimensions().width < NARROW_PHONE;
   const v = usePulse(1500, 'easeInOut');
   const glow = useAnimatedStyle(() => ({
     boxShadow: glowShadow(LIVE_RED, 0.3 + 0.3 * v.value, 16 + 8 * v.value, 2 * v.value),
@@ -47,9 +51,8 @@ export function LiveMatchBanner({ onPress }: { onPress: () => void }) {
             <BlinkingPlayIcon />
           </LinearGradient>
           <View style={styles.column}>
-            <Text numberOfLines={1} style={styles.title}>
-              اضغط للمشاهدة المباشرة
-            </Text>
+            {/* Never cut: with a large font setting it takes a second line. */}
+            <Text style={[styles.title, narrow && styles.titleNarrow]}>اضغط للمشاهدة المباشرة</Text>
             <View style={styles.liveRow}>
               <PulsingDot variant="red" periodMs={800} />
               <Text style={styles.liveText}>مباشر</Text>
@@ -83,6 +86,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginStart: 12 },
   title: { fontSize: 15, fontWeight: '800' },
+  titleNarrow: { fontSize: 13 },
   liveRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   liveText: {
     marginStart: 6,

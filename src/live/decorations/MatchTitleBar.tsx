@@ -50,7 +50,13 @@ export function MatchTitleBar({ home, away, onBack }: Props) {
               {...headingProps(1)}
               accessibilityLabel={[nameAr(home), nameAr(away)].filter(Boolean).join(' ضد ')}
             >
-              <PairText home={nameAr(home)} away={nameAr(away)} numberOfLines={1} style={styles.title} />
+              <PairText
+                home={nameAr(home)}
+                away={nameAr(away)}
+                numberOfLines={1}
+                mayCut
+                style={styles.title}
+              />
             </View>
             <View style={styles.liveRow}>
               <View style={styles.greenDot} />
@@ -85,7 +91,7 @@ function ServersPanel() {
           </Text>
           <View style={styles.liveRow}>
             <PulsingDot variant="white" periodMs={700} />
-            <Text numberOfLines={1} style={styles.panelHint}>
+            <Text numberOfLines={1} mayCut style={styles.panelHint}>
               اختر سيرفرًا لمشاهدة المباراة
             </Text>
           </View>

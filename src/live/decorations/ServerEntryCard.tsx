@@ -69,7 +69,7 @@ export function ServerEntryCard({ enabled, onTap }: Props) {
             </Text>
             <View style={styles.hintRow}>
               <PulsingDot variant="red" periodMs={1000} />
-              <Text numberOfLines={1} style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+              <Text numberOfLines={1} mayCut style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
                 اختر سيرفرًا لمشاهدة المباراة
               </Text>
             </View>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../ui/ThemeContext';
+import { useKeepInView } from '../../ui/keepInView';
 import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { rgba } from './colors';
@@ -20,6 +21,7 @@ export function PinnedInnerTabBar({
   onSelect: (index: number) => void;
 }) {
   const theme = useAppTheme();
+  const { barProps, itemProps } = useKeepInView(String(selected));
   return (
     <View testID="league-inner-bar" style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
       <ScrollView
@@ -27,12 +29,14 @@ export function PinnedInnerTabBar({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.scroll}
         accessibilityRole="tablist"
+        {...barProps}
       >
         {titles.map((title, i) => {
           const isSelected = i === selected;
           return (
             <Pressable
               key={title}
+              {...itemProps(String(i))}
               testID={`league-tab-${i}`}
               accessibilityRole="tab"
               aria-selected={isSelected}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusedTab, type TabBarProps } from 'react-native-collapsible-tab-view';
 
 import { useAppTheme } from '../../ui/ThemeContext';
+import { useKeepInView } from '../../ui/keepInView';
 import { spaceActivates, TAB_TITLE_MAX_SCALE } from '../../ui/a11y';
 import { Text } from '../../ui/Text';
 import { BLUE, MID_BLUE, rgba } from './colors';
@@ -18,14 +19,19 @@ export const MATCH_TAB_TITLES = [
 
 const BAR_HEIGHT = 40;
 const BAR_MARGIN = 5;
+const CARD_BORDER = 1;
 const CARD_MARGIN_TOP = 6;
+/** The card holds the bar, its margin above and below and its own border. */
+const CARD_HEIGHT = BAR_HEIGHT + 2 * BAR_MARGIN + 2 * CARD_BORDER;
 /** Fixed: the pinned bar neither grows nor shrinks. */
-export const PINNED_MATCH_TAB_BAR_HEIGHT = BAR_HEIGHT + 2 * BAR_MARGIN + CARD_MARGIN_TOP;
+export const PINNED_MATCH_TAB_BAR_HEIGHT = CARD_HEIGHT + CARD_MARGIN_TOP;
 
 /** The five-tab bar in its rounded card, pinned once the app bar has scrolled away. */
 export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark: boolean }) {
   const theme = useAppTheme();
   const focused = useFocusedTab();
+  // Five titles are wider than a small phone: the bar scrolls to the one shown.
+  const { barProps, itemProps } = useKeepInView(String(focused));
   return (
     <View style={[styles.outer, { backgroundColor: theme.colors.surface }]}>
       <LinearGradient
@@ -45,12 +51,14 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.scroll}
           accessibilityRole="tablist"
+          {...barProps}
         >
           {tabBar.tabNames.map((name) => {
             const selected = name === focused;
             return (
               <Pressable
                 key={name}
+                {...itemProps(name)}
                 testID={`match-tab-${name}`}
                 accessibilityRole="tab"
                 aria-selected={selected}
@@ -93,9 +101,9 @@ export function PinnedMatchTabBar({ tabBar, dark }: { tabBar: TabBarProps; dark:
 const styles = StyleSheet.create({
   outer: { height: PINNED_MATCH_TAB_BAR_HEIGHT, paddingTop: CARD_MARGIN_TOP, paddingHorizontal: 12 },
   card: {
-    height: BAR_HEIGHT + 2 * BAR_MARGIN,
+    height: CARD_HEIGHT,
     borderRadius: 16,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     paddingVertical: BAR_MARGIN,
   },
   scroll: { paddingHorizontal: 5, alignItems: 'center', flexGrow: 1, justifyContent: 'flex-start' },

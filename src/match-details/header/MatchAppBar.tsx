@@ -2,23 +2,26 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useCurrentTabScrollY } from 'react-native-collapsible-tab-view';
 import Animated, {
-  runOnJS,
+  interpolate,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppTheme } from '../../ui/ThemeContext';
 import type { Obj } from '../../matches/fixture';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { rgba } from '../components/colors';
-import { isCollapsedAt, titleText } from '../helpers/header';
+import { COLLAPSE_OFFSET, isCollapsedAt, titleText } from '../helpers/header';
 import { buildMatchHeader } from './buildMatchHeader';
 
 export const EXPANDED_HEIGHT = 300;
 export const TOOLBAR_HEIGHT = 56;
+/** The header's content fades from here and is gone when the title chip appears over it. */
+const CONTENT_FADE_FROM = COLLAPSE_OFFSET - 60;
 
 /** The title chip: shown only while collapsed, fading over 250 ms. */
 export function TitleChip({ fixture, collapsed }: { fixture: Obj; collapsed: boolean }) {
@@ -42,7 +45,7 @@ export function TitleChip({ fixture, collapsed }: { fixture: Obj; collapsed: boo
         style,
       ]}
     >
-      <Text dir="rtl" numberOfLines={1} style={styles.chipText}>
+      <Text dir="rtl" numberOfLines={1} mayCut style={styles.chipText}>
         {titleText(fixture)}
       </Text>
     </Animated.View>
@@ -71,13 +74,17 @@ export function MatchAppBar({
   useAnimatedReaction(
     () => isCollapsedAt(scrollY.value),
     (now, before) => {
-      if (now !== (before ?? false)) runOnJS(setCollapsed)(now);
+      if (now !== (before ?? false)) scheduleOnRN(setCollapsed, now);
     },
     [scrollY],
   );
   const toolbarTravel = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
   const toolbarStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: Math.min(Math.max(scrollY.value, 0), toolbarTravel) }],
+  }));
+  // The status pill would otherwise pass under the title chip on its way out.
+  const contentStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, [CONTENT_FADE_FROM, COLLAPSE_OFFSET], [1, 0], 'clamp'),
   }));
   return (
     <View style={{ height: EXPANDED_HEIGHT + topInset }} pointerEvents="box-none">
@@ -103,7 +110,9 @@ export function MatchAppBar({
         </View>
         <View style={styles.backSpace} />
       </Animated.View>
-      <View style={StyleSheet.absoluteFill}>{buildMatchHeader({ fixture, theme, imageBase, topInset })}</View>
+      <View style={StyleSheet.absoluteFill}>
+        {buildMatchHeader({ fixture, theme, imageBase, topInset, contentStyle })}
+      </View>
     </View>
   );
 }

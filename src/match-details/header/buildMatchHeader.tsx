@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import type { AppTheme } from '../../ui/theme';
 import { asObject, asText, centreText, readFixture, type Obj } from '../../matches/fixture';
@@ -118,11 +119,14 @@ export function buildMatchHeader({
   theme,
   imageBase,
   topInset,
+  contentStyle,
 }: {
   fixture: Obj;
   theme: AppTheme;
   imageBase: string | undefined;
   topInset: number;
+  /** An animated style for what stands on the header's background (its fade while collapsing). */
+  contentStyle?: StyleProp<AnimatedStyle<ViewStyle>>;
 }): ReactElement {
   const teams = asObject(fixture.teams);
   const dark = theme.dark;
@@ -131,28 +135,30 @@ export function buildMatchHeader({
   const f = readFixture(fixture);
   return (
     <LinearGradient colors={gradient} style={[styles.header, { paddingTop: 50 + topInset }]}>
-      {/* The match as one heading: "مباشر، home 1، away 0"; the status pill is read after it. */}
-      <View
-        style={styles.row}
-        accessible
-        {...headingProps(1)}
-        accessibilityLabel={spokenFixture({
-          homeName: f.home.name_ar,
-          awayName: f.away.name_ar,
-          centre: centreText(f),
-          live,
-        })}
-      >
-        <View style={styles.half}>
-          {_buildTeamCard({ team: teams.home, imageBase, dark, isHome: true, theme })}
+      <Animated.View style={contentStyle}>
+        {/* The match as one heading: "مباشر، home 1، away 0"; the status pill is read after it. */}
+        <View
+          style={styles.row}
+          accessible
+          {...headingProps(1)}
+          accessibilityLabel={spokenFixture({
+            homeName: f.home.name_ar,
+            awayName: f.away.name_ar,
+            centre: centreText(f),
+            live,
+          })}
+        >
+          <View style={styles.half}>
+            {_buildTeamCard({ team: teams.home, imageBase, dark, isHome: true, theme })}
+          </View>
+          <View style={styles.scoreWrap}>{_buildScoreSection({ fixture })}</View>
+          <View style={styles.half}>
+            {_buildTeamCard({ team: teams.away, imageBase, dark, isHome: false, theme })}
+          </View>
         </View>
-        <View style={styles.scoreWrap}>{_buildScoreSection({ fixture })}</View>
-        <View style={styles.half}>
-          {_buildTeamCard({ team: teams.away, imageBase, dark, isHome: false, theme })}
-        </View>
-      </View>
-      <View style={styles.gap} />
-      {_buildMatchInfoBar({ fixture, dark, live })}
+        <View style={styles.gap} />
+        {_buildMatchInfoBar({ fixture, dark, live })}
+      </Animated.View>
     </LinearGradient>
   );
 }

@@ -1,10 +1,4 @@
-import {
-  isTintedRow,
-  leaderboardInput,
-  readLeaderboard,
-  readStandings,
-  standingsColumnWidths,
-} from './league';
+import { isTintedRow, leaderboardInput, readLeaderboard, readStandings, standingsLayout } from './league';
 import { realLeaderboard, realStandings } from './__testdata__/realMatch';
 
 const row = (rank: number, name: string, extra = {}) => ({
@@ -133,14 +127,22 @@ describe('leaderboards', () => {
   });
 });
 
-describe('standingsColumnWidths', () => {
+describe('standingsLayout', () => {
   it.each([
-    // table width: rank, team, seven numbers, points
-    [380, [30, null, 30, 30, 30, 30, 30, 30, 30, 40]],
-    [500, [30, null, 30, 30, 30, 30, 30, 30, 30, 40]],
-    [328, [24, null, 24, 24, 24, 24, 24, 24, 24, 32]],
-    [200, [22, null, 22, 22, 22, 22, 22, 22, 22, 29]],
-  ])('a table %i wide', (width, widths) => {
-    expect(standingsColumnWidths(width)).toEqual(widths);
+    // table width (phone width less the page margins): rank, team, seven numbers, points; type size
+    [448, [30, null, 30, 30, 30, 30, 30, 30, 30, 40], 12],
+    [600, [30, null, 30, 30, 30, 30, 30, 30, 30, 40], 12],
+    [380, [25, null, 25, 25, 25, 25, 25, 25, 25, 34], 12],
+    [328, [22, null, 20, 20, 20, 20, 20, 20, 20, 26], 11],
+    [288, [22, null, 20, 20, 20, 20, 20, 20, 20, 24], 11],
+  ])('a table %i wide', (width, widths, size) => {
+    expect(standingsLayout(width)).toEqual({ widths, numberSize: size });
+  });
+
+  it('leaves the team column room for the longest word of a name on a 320 px phone', () => {
+    const { widths } = standingsLayout(320 - 32);
+    const team = 288 - widths.reduce<number>((sum, w) => sum + (w ?? 0), 0);
+    // Padding 2×4, logo 20 and its gap 6; the widest word of the generated clubs (bold) is 67 px.
+    expect(team - 34).toBeGreaterThanOrEqual(67);
   });
 });

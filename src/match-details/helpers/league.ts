@@ -100,18 +100,45 @@ export const STANDINGS_COLUMNS: readonly { title: string; width: number | null }
 
 /** Side margin of each page of the league tab. */
 export const LEAGUE_PAGE_MARGIN = 16;
-const TEAM_LEAST_WIDTH = 100;
-const NUMBER_LEAST_WIDTH = 22;
+/**
+ * Room the team column keeps before the number columns give way: a logo and a name of two words on
+ * one line. A longer name takes a second line rather than losing letters.
+ */
+const TEAM_ROOM = 140;
+/** The least the number columns narrow to: a rank beside its marker, a sign and two digits. */
+const LEAST_RANK_WIDTH = 22;
+const LEAST_NUMBER_WIDTH = 20;
+const LEAST_POINTS_WIDTH = 24;
+/** Number columns narrower than this take the next smaller step of the type scale. */
+const FULL_SIZE_NUMBER_WIDTH = 24;
+export const STANDINGS_NUMBER_SIZE = 12;
+export const STANDINGS_SMALL_NUMBER_SIZE = 11;
+
+export interface StandingsLayout {
+  /** Column widths in the order of STANDINGS_COLUMNS; null: the team column takes the rest. */
+  widths: (number | null)[];
+  /** Type size of the numbers and the column titles. */
+  numberSize: number;
+}
 
 /**
- * Column widths for a table `tableWidth` wide (null: the team column takes the rest). The
- * fixed widths hold while the team column keeps room for a name; on a narrow phone they leave
- * it a letter or two, so the number columns narrow together (never below what two digits need).
+ * Column widths for a table `tableWidth` wide. The fixed widths hold while the team column keeps
+ * its room; on a narrower phone the number columns narrow together, down to what their figures
+ * need, and then take a smaller type size.
  */
-export function standingsColumnWidths(tableWidth: number): (number | null)[] {
+export function standingsLayout(tableWidth: number): StandingsLayout {
   const fixed = STANDINGS_COLUMNS.reduce((sum, c) => sum + (c.width ?? 0), 0);
-  const scale = Math.min(1, Math.max((tableWidth - TEAM_LEAST_WIDTH) / fixed, NUMBER_LEAST_WIDTH / 30));
-  return STANDINGS_COLUMNS.map((c) => (c.width === null ? null : Math.floor(c.width * scale)));
+  const scale = Math.min(1, Math.max(0, (tableWidth - TEAM_ROOM) / fixed));
+  const widths = STANDINGS_COLUMNS.map((c, i) => {
+    if (c.width === null) return null;
+    const least = i === 0 ? LEAST_RANK_WIDTH : c.title === 'Pts' ? LEAST_POINTS_WIDTH : LEAST_NUMBER_WIDTH;
+    return Math.max(least, Math.floor(c.width * scale));
+  });
+  const narrowest = Math.min(...widths.filter((w): w is number => w !== null));
+  return {
+    widths,
+    numberSize: narrowest < FULL_SIZE_NUMBER_WIDTH ? STANDINGS_SMALL_NUMBER_SIZE : STANDINGS_NUMBER_SIZE,
+  };
 }
 
 /** Second, fourth … body rows are tinted. */

@@ -15,7 +15,8 @@ export const FIGURE = {
   gapBeforeRating: 3,
   rating: 14,
   gapBeforeName: 2,
-  name: 15,
+  // Cairo needs 1.6 lines of its size for its tails (see Text): 11 pt in an 18-pixel pill.
+  name: 18,
   nameMaxWidth: 80,
 } as const;
 

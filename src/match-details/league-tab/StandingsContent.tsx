@@ -18,8 +18,9 @@ import {
   STANDINGS_COLUMNS,
   STANDINGS_EMPTY_TEXT,
   LEAGUE_PAGE_MARGIN,
-  standingsColumnWidths,
+  standingsLayout,
   type StandingRow,
+  type StandingsLayout,
 } from '../helpers/league';
 
 function Cell({ width, children, line }: { width: number | null; children: React.ReactNode; line: string }) {
@@ -34,13 +35,15 @@ function BodyRow({
   row,
   index,
   theme,
-  widths,
+  layout,
 }: {
   row: StandingRow;
   index: number;
   theme: AppTheme;
-  widths: (number | null)[];
+  layout: StandingsLayout;
 }) {
+  const { widths } = layout;
+  const num = [styles.num, { fontSize: layout.numberSize }];
   const line = rgba(theme.dark ? '#FFFFFF' : '#000000', 0.08);
   const tint = isTintedRow(index)
     ? theme.dark
@@ -57,7 +60,7 @@ function BodyRow({
       <Cell width={widths[0]} line={line}>
         <View style={styles.rankCell}>
           {row.emphasised ? <LinearGradient colors={[BLUE, MID_BLUE]} style={styles.marker} /> : null}
-          <Text style={[styles.num, { fontWeight: weight }]}>{row.rank}</Text>
+          <Text style={[num, { fontWeight: weight }]}>{row.rank}</Text>
         </View>
       </Cell>
       <Cell width={null} line={line}>
@@ -69,18 +72,17 @@ function BodyRow({
               fallback={<Icon name="shield" size={20} color={theme.colors.primary} />}
             />
           ) : null}
-          <Text numberOfLines={1} style={[styles.teamName, { fontWeight: weight }]}>
-            {row.name_ar}
-          </Text>
+          {/* Read whole: a long name takes a second line. */}
+          <Text style={[styles.teamName, { fontWeight: weight }]}>{row.name_ar}</Text>
         </View>
       </Cell>
       {numbers.map((n, i) => (
         <Cell key={i} width={widths[i + 2]} line={line}>
-          <Text style={styles.num}>{n}</Text>
+          <Text style={num}>{n}</Text>
         </Cell>
       ))}
       <Cell width={widths[9]} line="transparent">
-        <Text style={[styles.num, styles.points]}>{row.points}</Text>
+        <Text style={[num, styles.points]}>{row.points}</Text>
       </Cell>
     </View>
   );
@@ -90,13 +92,14 @@ export function buildStandingsTable({
   rows,
   dark,
   theme,
-  widths,
+  layout,
 }: {
   rows: StandingRow[];
   dark: boolean;
   theme: AppTheme;
-  widths: (number | null)[];
+  layout: StandingsLayout;
 }) {
+  const { widths } = layout;
   return (
     <View
       style={[
@@ -119,13 +122,13 @@ export function buildStandingsTable({
             key={c.title}
             style={[styles.headCell, widths[i] === null ? styles.flexCell : { width: widths[i] }]}
           >
-            <Text style={styles.headText}>{c.title}</Text>
+            <Text style={[styles.headText, { fontSize: layout.numberSize }]}>{c.title}</Text>
           </View>
         ))}
       </LinearGradient>
       {rows.map((row, i) => (
         <ErrorBoundary key={i}>
-          <BodyRow row={row} index={i} theme={theme} widths={widths} />
+          <BodyRow row={row} index={i} theme={theme} layout={layout} />
         </ErrorBoundary>
       ))}
     </View>
@@ -142,7 +145,7 @@ export function StandingsContent({
   onWatch: () => void;
 }) {
   const theme = useAppTheme();
-  const widths = standingsColumnWidths(useWindowDimensions().width - 2 * LEAGUE_PAGE_MARGIN);
+  const layout = standingsLayout(useWindowDimensions().width - 2 * LEAGUE_PAGE_MARGIN);
   const view = readStandings(standings);
   if (view.kind === 'empty') return buildEmptyText({ theme, text: STANDINGS_EMPTY_TEXT, align: 'center' });
   if (view.kind === 'single') {
@@ -150,7 +153,7 @@ export function StandingsContent({
       <View>
         <WatchBannerSlot show={showBanner} onWatch={onWatch} />
         <View style={styles.gap8} />
-        {buildStandingsTable({ rows: view.table.rows, dark: theme.dark, theme, widths })}
+        {buildStandingsTable({ rows: view.table.rows, dark: theme.dark, theme, layout })}
       </View>
     );
   }
@@ -163,7 +166,7 @@ export function StandingsContent({
             <Isolate>{t.title ?? ''}</Isolate>
           </Text>
           <View style={styles.gap10} />
-          {buildStandingsTable({ rows: t.rows, dark: theme.dark, theme, widths })}
+          {buildStandingsTable({ rows: t.rows, dark: theme.dark, theme, layout })}
           <View style={styles.gap10} />
         </View>
       ))}
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
   headText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   row: { flexDirection: 'row', borderTopWidth: 0.5, minHeight: 34 },
   cell: { borderEndWidth: 0.5, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  flexCell: { flex: 1, minWidth: 0, alignItems: 'stretch', paddingHorizontal: 6 },
+  flexCell: { flex: 1, minWidth: 0, alignItems: 'stretch', paddingHorizontal: 4 },
   rankCell: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 3, height: 20, borderRadius: 2, marginEnd: 3 },
   teamCell: { flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,9 @@
 // day, a drag down as the web's pull-to-refresh), and the library's web build is a fifth of the
 // bundle for it. Same builder calls and the same activation rules for what the app asks of a pan
 // (active and fail offsets, the 10-pixel slop otherwise); pointer events on the detector's view,
-// followed on the document once pressed so a drag that leaves the view still ends.
+// followed on the document once pressed so a drag that leaves the view still ends. A finger the
+// browser takes to pan a scroller under the view (its pointer is cancelled then) is followed by its
+// touch events, which go on: a pull down at a list's top is one such drag.
 import { cloneElement, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -138,6 +140,8 @@ function swallowClick(): void {
 
 /** Follows one pointer from its press on the view to its release, anywhere on the page. */
 function track(gesture: PanGesture, view: HTMLElement, down: PointerEvent): () => void {
+  // Set once the browser has cancelled a finger's pointer to pan: its touch events take over.
+  let byTouch = false;
   const samples: Sample[] = [{ x: down.clientX, y: down.clientY, t: down.timeStamp }];
   let state: 'began' | 'active' | 'failed' = 'began';
   const event = (): PanEvent => {
@@ -156,9 +160,9 @@ function track(gesture: PanGesture, view: HTMLElement, down: PointerEvent): () =
     };
   };
   gesture.handlers.begin?.(event(), true);
-  const move = (e: PointerEvent) => {
-    if (e.pointerId !== down.pointerId || state === 'failed') return;
-    samples.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+  const moveTo = (x: number, y: number, t: number) => {
+    if (state === 'failed') return;
+    samples.push({ x, y, t });
     if (samples.length > 64) samples.splice(1, samples.length - 64);
     const { translationX: dx, translationY: dy } = event();
     if (state === 'began') {
@@ -173,45 +177,88 @@ function track(gesture: PanGesture, view: HTMLElement, down: PointerEvent): () =
     }
     gesture.handlers.update?.(event(), true);
   };
+  const move = (e: PointerEvent) => {
+    if (e.pointerId === down.pointerId && !byTouch) moveTo(e.clientX, e.clientY, e.timeStamp);
+  };
   const stop = () => {
     document.removeEventListener('pointermove', move);
     document.removeEventListener('pointerup', up);
     document.removeEventListener('pointercancel', cancel);
+    document.removeEventListener('touchmove', touchMove, true);
+    document.removeEventListener('touchend', touchEnd, true);
+    document.removeEventListener('touchcancel', touchCancel, true);
   };
-  const up = (e: PointerEvent) => {
-    if (e.pointerId !== down.pointerId) return;
+  const release = (x: number, y: number, t: number) => {
     stop();
     if (state === 'failed') return;
-    samples.push({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+    samples.push({ x, y, t });
     const done = event();
     if (state === 'active') swallowClick();
     if (state === 'active') gesture.handlers.end?.(done, true);
     gesture.handlers.finalize?.(done, state === 'active');
   };
-  const cancel = (e: PointerEvent) => {
-    if (e.pointerId !== down.pointerId) return;
+  const abort = () => {
     stop();
     if (state === 'failed') return;
     const done = event();
     if (state === 'active') gesture.handlers.end?.(done, false);
     gesture.handlers.finalize?.(done, false);
   };
+  const up = (e: PointerEvent) => {
+    if (e.pointerId === down.pointerId && !byTouch) release(e.clientX, e.clientY, e.timeStamp);
+  };
+  const cancel = (e: PointerEvent) => {
+    if (e.pointerId !== down.pointerId || byTouch) return;
+    // The browser pans with this finger now; the drag goes on in its touch events.
+    if (down.pointerType === 'touch') byTouch = true;
+    else abort();
+  };
+  const touchMove = (e: TouchEvent) => {
+    const finger = e.touches[0];
+    if (byTouch && finger && e.touches.length === 1) moveTo(finger.clientX, finger.clientY, e.timeStamp);
+  };
+  const touchEnd = (e: TouchEvent) => {
+    const finger = e.changedTouches[0];
+    if (byTouch && finger && e.touches.length === 0) release(finger.clientX, finger.clientY, e.timeStamp);
+  };
+  const touchCancel = () => {
+    if (byTouch) abort();
+  };
   document.addEventListener('pointermove', move);
   document.addEventListener('pointerup', up);
   document.addEventListener('pointercancel', cancel);
+  if (down.pointerType === 'touch') {
+    // Passive: the page's own scrolling is not held up by them.
+    const passive = { capture: true, passive: true } as const;
+    document.addEventListener('touchmove', touchMove, passive);
+    document.addEventListener('touchend', touchEnd, passive);
+    document.addEventListener('touchcancel', touchCancel, passive);
+  }
   return stop;
 }
 
-export function GestureDetector({ gesture, children }: { gesture: PanGesture; children: ReactElement }) {
+export function GestureDetector({
+  gesture,
+  touchAction = 'none',
+  children,
+}: {
+  gesture: PanGesture;
+  /** The CSS touch-action of the view, as the library sets it (none unless told). */
+  touchAction?: string;
+  children: ReactElement;
+}) {
   const latest = useRef(gesture);
+  const touchActionRef = useRef(touchAction);
   useEffect(() => {
     latest.current = gesture;
-  }, [gesture]);
+    touchActionRef.current = touchAction;
+  }, [gesture, touchAction]);
   const attach = useCallback((view: HTMLElement | null) => {
     if (!view) return undefined;
-    // As the library does on web: no text selection or browser panning under a gesture's view.
+    // As the library does on web: no text selection under a gesture's view, and no browser
+    // panning beyond what its touchAction allows.
     view.style.userSelect = 'none';
-    view.style.touchAction = 'none';
+    view.style.touchAction = touchActionRef.current;
     let stop: (() => void) | undefined;
     const down = (e: PointerEvent) => {
       if (!latest.current.isEnabled || e.button !== 0 || !e.isPrimary) return;

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { withOpacity } from '../../ui/theme';
 import { LIVE_RED, WHITE } from '../../ui/colors';
 import { HIDDEN, spaceActivates } from '../../ui/a11y';
-import { cairoFamilyFor } from '../../ui/fonts';
+import { cairoFamilyFor } from '../../ui/fontFamilies';
 import { Icon, type IconName } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { ACCENT_BLUE, ACCENT_DARK_PRIMARY, ACCENT_GRADIENT } from '../../ui/chrome/ChromeButtons';
@@ -135,6 +135,19 @@ function SideItem({ label, icon, selected, badge, palette, onPress }: SideItemPr
   );
 }
 
+const BAR_PADDING_TOP = 8;
+const BAR_BORDER = 1;
+const SIDE_ICON_HEIGHT = 36;
+const CENTRE_SIZE = 56;
+/** How far the centre square is pulled up out of its place in the row. */
+const CENTRE_RISE = 30;
+/**
+ * How far the raised centre item stands above the bar's top edge (the two items are aligned on
+ * their labels): whatever is placed right above the bar, an ad among them, keeps clear of it.
+ */
+export const NAV_CENTRE_OVERHANG =
+  CENTRE_RISE - (SIDE_ICON_HEIGHT - (CENTRE_SIZE - CENTRE_RISE)) - BAR_PADDING_TOP - BAR_BORDER;
+
 /** The raised centre item: the same look whichever tab is shown. */
 function CentreItem({
   palette,
@@ -173,14 +186,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'flex-end',
-    paddingTop: 8,
-    borderTopWidth: 1,
+    paddingTop: BAR_PADDING_TOP,
+    borderTopWidth: BAR_BORDER,
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
     boxShadow: '0 -4px 16px rgba(10, 25, 47, 0.10)',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  sideIconBox: { width: 56, height: 36, alignItems: 'center', justifyContent: 'center' },
+  sideIconBox: { width: 56, height: SIDE_ICON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tint: { borderRadius: 16 },
   iconSlot: { width: 34, height: 28 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -197,10 +210,10 @@ const styles = StyleSheet.create({
     backgroundColor: LIVE_RED,
   },
   centre: {
-    width: 56,
-    height: 56,
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
     borderRadius: 18,
-    marginTop: -30,
+    marginTop: -CENTRE_RISE,
     boxShadow: '0 6px 16px rgba(30, 136, 229, 0.45)',
   },
   label: { fontSize: 11, lineHeight: 18, marginTop: 2 },

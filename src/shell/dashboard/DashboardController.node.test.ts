@@ -270,6 +270,30 @@ describe('periodic refresh', () => {
     await again;
     expect(dashboard.refreshRunning).toBe(false);
   });
+
+  it('pauses while a screen it did not open itself is in front, and only a pause of its own resumes', async () => {
+    const { dashboard, sync } = await ready();
+    dashboard.covered();
+    expect(dashboard.refreshRunning).toBe(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sync.fetchAndSyncLeagues).not.toHaveBeenCalled();
+    dashboard.uncovered();
+    expect(dashboard.refreshRunning).toBe(true);
+    expect(sync.fetchAndSyncLeagues).toHaveBeenCalledTimes(1);
+
+    // A screen opened by the dashboard has paused the refresh already: coming back resumes it
+    // once, through the opening, not a second time here.
+    dashboard._stopDataRefresh();
+    dashboard.covered();
+    dashboard.uncovered();
+    expect(dashboard.refreshRunning).toBe(false);
+
+    // Covered on the news tab: nothing to pause, nothing to resume.
+    dashboard._handleTabSelection(2);
+    dashboard.covered();
+    dashboard.uncovered();
+    expect(dashboard.refreshRunning).toBe(false);
+  });
 });
 
 describe('days', () => {

@@ -135,6 +135,7 @@ export class DashboardController {
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | null = null;
   private tickRunning = false;
+  private pausedWhileCovered = false;
   private present = true;
   private daySeq = 0;
   private dayApplied = 0;
@@ -308,6 +309,24 @@ export class DashboardController {
   get refreshRunning(): boolean {
     return this.timer !== null;
   }
+
+  /**
+   * Another screen came in front without one of the dashboard's own openings, which pause the
+   * refresh themselves (the browser's forward button brings a screen back): the refresh pauses
+   * while it is there.
+   */
+  covered = (): void => {
+    if (this.timer === null) return;
+    this._stopDataRefresh();
+    this.pausedWhileCovered = true;
+  };
+
+  /** The dashboard is in front again: a refresh that `covered` paused goes on. */
+  uncovered = (): void => {
+    if (!this.pausedWhileCovered) return;
+    this.pausedWhileCovered = false;
+    if (this.present && isMatchTab(this.state.tab)) this._beginDataRefresh();
+  };
 
   /** One tick at a time: against a slow backend, overlapping ticks would pile up requests. */
   private async tick(): Promise<void> {

@@ -58,8 +58,10 @@ function holdEverything() {
   };
 }
 
+const defaults = { ...requestOptions };
+
 afterEach(() => {
-  requestOptions.shortMs = 5_000;
+  Object.assign(requestOptions, defaults);
 });
 
 describe('dashboard over the real sync layer', () => {
@@ -123,18 +125,41 @@ describe('dashboard over the real sync layer', () => {
         predictions: null,
       },
     ]);
-    requestOptions.shortMs = 300;
+    requestOptions.firstBytesMs = 300;
     const backend = holdEverything();
     const dashboard = new DashboardController({ store, sync: h.manager(), ads, host });
     dashboard.open();
     const shown = await until(() => dashboard.getSnapshot().leagues.some((l) => l.fixtures.length > 0), 5000);
     // The configuration gave up at its short limit; the leagues request still hangs.
     expect(shown).toBeLessThan(2000);
-    expect(h.lines).toEqual([
-      '⚠️ Error syncing Config: RequestTimeoutError: request took longer than 300 ms',
-    ]);
+    expect(h.lines).toEqual(['⚠️ Error syncing Config: RequestTimeoutError: no answer within 300 ms']);
     await until(() => backend.waiting.get('leagues') === 1, 2000);
     dashboard.close();
     await backend.drain();
+  });
+
+  it('a trickling answer ends at its limit: the load goes on without it, and the refresh asks for it again', async () => {
+    Object.assign(requestOptions, { totalFloorMs: 200, slowLinkBytesPerSecond: 1_000 });
+    let leaguesAsked = 0;
+    h.server.on('*', envelope([]));
+    h.server.on('leagues', (_req, res) => {
+      leaguesAsked += 1;
+      // Blanks before the JSON, a few a second, without end.
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const timer = setInterval(() => (res.destroyed ? clearInterval(timer) : res.write(' ')), 20);
+    });
+    const dashboard = new DashboardController({ store: h.t.store, sync: h.manager(), ads, host });
+    dashboard.open();
+    const cut = /^⚠️ Error syncing leagues: RequestTimeoutError: request took longer than \d+ ms$/;
+    // The refresh that starts after the splash asks again, and that one ends at its limit too.
+    await until(() => leaguesAsked === 2 && h.lines.filter((l) => cut.test(l)).length === 2, 10_000);
+    dashboard.close();
+    expect(h.lines.filter((l) => l.includes('leagues'))).toEqual([
+      expect.stringMatching(cut),
+      expect.stringMatching(cut),
+    ]);
+    // The rest of the load went on once the leagues had ended.
+    expect(h.lines.filter((l) => l === '✅ Fixtures synced successfully!').length).toBeGreaterThanOrEqual(11);
+    expect(h.lines).toContain('✅ News synced successfully!');
   });
 });

@@ -144,11 +144,15 @@ describe('MainDashboard', () => {
     expect(screen.getByText('1 مارس 2026')).toBeOnTheScreen();
   });
 
-  it('shows the forced-update modal when the configuration asks for it', async () => {
+  it('shows the forced-update modal when the configuration asks for it, once, over the loading screen and then the day', async () => {
     mockConfig = { id: 1, status: 0, redirection_type: 'update' };
     await render(<MainDashboard />);
-    await act(async () => jest.advanceTimersByTimeAsync(2600));
-    expect(screen.getByText('تحديث مطلوب')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('loading-page')).toBeOnTheScreen();
+    const title = screen.getByText('تحديث مطلوب');
+    await act(async () => jest.advanceTimersByTimeAsync(2500));
     expect(screen.getByText('الدوري الممتاز', asRead)).toBeOnTheScreen();
+    // The same modal, not one mounted anew (which would fade in a second time).
+    expect(screen.getByText('تحديث مطلوب')).toBe(title);
   });
 });

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdsManager } from '../../ads/AdsManager';
+import { syncSettings } from '../../app/appState';
 import { useAppNavigation, type AppNavigation, type RootStackParamList } from '../../app/navigation';
 import { useAppTheme } from '../../ui/ThemeContext';
 import { useLatest } from '../../matches/useLatest';
@@ -18,7 +19,7 @@ import type { MatchesRow } from '../../matches/matchesDay';
 import { SyncManager } from '../../sync/SyncManager';
 import { isMatchingDay } from '../../ui/format';
 import { HomeAppHeader } from '../chrome/HomeAppHeader';
-import { HomeBottomNavBar } from '../chrome/HomeBottomNavBar';
+import { HomeBottomNavBar, NAV_CENTRE_OVERHANG } from '../chrome/HomeBottomNavBar';
 import {
   AppDialogHost,
   showForceUpdateModal,
@@ -36,7 +37,7 @@ function inertSync(): SyncManager {
 
 function createSync(): SyncManager {
   try {
-    return new SyncManager();
+    return new SyncManager(syncSettings());
   } catch (error) {
     console.log(`⚠️ Dashboard sync unavailable: ${error instanceof Error ? error.message : String(error)}`);
     return inertSync();
@@ -93,6 +94,16 @@ export function MainDashboard() {
     return () => controller.close();
   }, [controller]);
 
+  // A screen the browser's history brings back in front pauses the refresh as an opened one does.
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', controller.covered);
+    const offFocus = navigation.addListener('focus', controller.uncovered);
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, controller]);
+
   // The system back control never closes the dashboard: it asks whether to leave the app.
   useExitConfirmationOnBack(useIsFocused());
 
@@ -115,69 +126,71 @@ export function MainDashboard() {
     [navigation, controller],
   );
 
-  if (state.loading) {
+  // One dialog host in one place for both the loading screen and the dashboard: a host mounted
+  // anew when the loading screen ends would show an open blocking modal a second time, fading in
+  // again and losing its focus meanwhile.
+  return (
+    <>
+      {state.loading ? <LoadingPage /> : dashboardPage()}
+      <AppDialogHost />
+    </>
+  );
+
+  function dashboardPage() {
+    const ads = AdsManager.instance;
+    let page;
+    if (state.tab === 0) {
+      page = buildTodaysPage({
+        ads,
+        screen: screens,
+        todaysFixtures: state.todays,
+        isPresent: controller.isPresent,
+        fetchTodaysGames: controller._fetchTodaysGames,
+        beginDataRefresh: controller._beginDataRefresh,
+        stopDataRefresh: controller._stopDataRefresh,
+        currentTab: state.tab,
+        syncManager,
+      });
+    } else if (state.tab === 1) {
+      page = buildMatchesPage({
+        ads,
+        screen: screens,
+        todaysFixtures: state.todays,
+        isPresent: controller.isPresent,
+        isMatchingDay,
+        leagues: state.leagues,
+        gamesListController,
+        navigateToNextDay: controller._navigateToNextDay,
+        navigateToPreviousDay: controller._navigateToPreviousDay,
+        reload: controller.reloadDay,
+        beginDataRefresh: controller._beginDataRefresh,
+        stopDataRefresh: controller._stopDataRefresh,
+        selectedDate: state.selectedDate,
+        currentTab: state.tab,
+        syncManager,
+      });
+    } else {
+      page = <NewsListPage syncManager={syncManager} />;
+    }
+
     return (
-      <>
-        <LoadingPage />
-        <AppDialogHost />
-      </>
+      <View testID="dashboard" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+        <HomeAppHeader
+          currentTab={state.tab}
+          openDatePicker={() => void controller._openDatePicker()}
+          openSettings={() => void controller._openSettings()}
+        />
+        <View style={styles.content}>{page}</View>
+        {ads.bannerView(NAV_CENTRE_OVERHANG)}
+        <HomeBottomNavBar
+          currentTab={state.tab}
+          isDarkMode={theme.dark}
+          handleTabSelection={controller._handleTabSelection}
+        />
+        <DatePickerHost />
+      </View>
     );
   }
-
-  const ads = AdsManager.instance;
-  let page;
-  if (state.tab === 0) {
-    page = buildTodaysPage({
-      ads,
-      screen: screens,
-      todaysFixtures: state.todays,
-      isPresent: controller.isPresent,
-      fetchTodaysGames: controller._fetchTodaysGames,
-      beginDataRefresh: controller._beginDataRefresh,
-      stopDataRefresh: controller._stopDataRefresh,
-      currentTab: state.tab,
-      syncManager,
-    });
-  } else if (state.tab === 1) {
-    page = buildMatchesPage({
-      ads,
-      screen: screens,
-      todaysFixtures: state.todays,
-      isPresent: controller.isPresent,
-      isMatchingDay,
-      leagues: state.leagues,
-      gamesListController,
-      navigateToNextDay: controller._navigateToNextDay,
-      navigateToPreviousDay: controller._navigateToPreviousDay,
-      reload: controller.reloadDay,
-      beginDataRefresh: controller._beginDataRefresh,
-      stopDataRefresh: controller._stopDataRefresh,
-      selectedDate: state.selectedDate,
-      currentTab: state.tab,
-      syncManager,
-    });
-  } else {
-    page = <NewsListPage syncManager={syncManager} />;
-  }
-
-  return (
-    <View testID="dashboard" style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      <HomeAppHeader
-        currentTab={state.tab}
-        openDatePicker={() => void controller._openDatePicker()}
-        openSettings={() => void controller._openSettings()}
-      />
-      <View style={styles.content}>{page}</View>
-      {ads.bannerView()}
-      <HomeBottomNavBar
-        currentTab={state.tab}
-        isDarkMode={theme.dark}
-        handleTabSelection={controller._handleTabSelection}
-      />
-      <DatePickerHost />
-      <AppDialogHost />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

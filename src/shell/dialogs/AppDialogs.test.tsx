@@ -93,16 +93,19 @@ describe('blocking modals', () => {
     expect(screen.getByText('تحديث مطلوب')).toBeOnTheScreen();
   });
 
-  it.each(['', 'not a link', 'javascript:alert(1)'])(
-    'redirect address %p: the button does nothing and the modal stays',
-    async (address) => {
-      await render(<AppDialogHost />);
-      await act(async () => showRedirectModal(address));
-      await fireEvent.press(screen.getByRole('button', { name: 'تحميل التطبيق الجديد' }));
-      expect(openURL).not.toHaveBeenCalled();
-      expect(screen.getByText('التطبيق قديم')).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    '',
+    'not a link',
+    'javascript:alert(1)',
+    'intent://open#Intent;scheme=x;end',
+    'http://example.com',
+  ])('redirect address %p: the button does nothing and the modal stays', async (address) => {
+    await render(<AppDialogHost />);
+    await act(async () => showRedirectModal(address));
+    await fireEvent.press(screen.getByRole('button', { name: 'تحميل التطبيق الجديد' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('التطبيق قديم')).toBeOnTheScreen();
+  });
 
   it('keeps the modal when the launcher fails', async () => {
     openURL.mockRejectedValue(new Error('no browser'));

@@ -1,15 +1,16 @@
 // fetch with the body read as a stream (browsers and Node): every chunk counts as progress for the
-// idle limit and toward the size limit, so a slow but steady transfer completes and a runaway one
-// stops early.
+// idle limit, toward the total limit's allowance and toward the size limit, so a slow but steady
+// transfer completes and a trickle or a runaway one stops.
 import {
+  declaredLength,
   Fingerprint,
   ResponseTooLargeError,
-  Watchdog,
   type Exchange,
   type Received,
   type ReceivedBody,
   type Transport,
 } from './types';
+import { crossOriginRefusal } from './origin';
 
 function charsetOf(type: string | null): string | undefined {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(type ?? '');
@@ -19,12 +20,7 @@ function charsetOf(type: string | null): string | undefined {
 const hasValidator = (response: Response) =>
   response.headers.has('etag') || response.headers.has('last-modified');
 
-async function readStream(
-  response: Response,
-  exchange: Exchange,
-  watchdog: Watchdog,
-  abort: () => void,
-): Promise<ReceivedBody> {
+async function readStream(response: Response, exchange: Exchange, abort: () => void): Promise<ReceivedBody> {
   const charset = charsetOf(response.headers.get('content-type'));
   const fingerprint = exchange.digest && !hasValidator(response) ? new Fingerprint() : undefined;
   const stream = response.body;
@@ -41,8 +37,8 @@ async function readStream(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    watchdog.progress();
     length += value.length;
+    exchange.watchdog.progress(length);
     // Counted as the decoded bytes come, so a small compressed body that inflates without end
     // stops here instead of filling the memory.
     if (length > exchange.limits.maxBodyBytes) {
@@ -58,7 +54,8 @@ async function readStream(
 
 export const fetchTransport: Transport = async (exchange) => {
   const controller = new AbortController();
-  const watchdog = new Watchdog(exchange.limits, () => controller.abort());
+  const { watchdog } = exchange;
+  watchdog.arm(() => controller.abort());
   try {
     const response = await fetch(exchange.url, {
       method: 'GET',
@@ -68,14 +65,20 @@ export const fetchTransport: Transport = async (exchange) => {
       headers: { 'Accept-Encoding': 'gzip', ...exchange.headers },
       signal: controller.signal,
     });
-    watchdog.progress();
+    watchdog.headers(declaredLength(response.headers.get('content-length')));
+    // fetch follows redirects itself; where the answer came from is known only now.
+    const refused = crossOriginRefusal(exchange.url, response.url);
+    if (refused) {
+      response.body?.cancel().catch(() => undefined);
+      throw refused;
+    }
     const header = (name: string) => response.headers.get(name);
     if (response.status !== 200) {
       // Release the connection; the body is not needed.
       response.body?.cancel().catch(() => undefined);
       return { status: response.status, header } satisfies Received;
     }
-    const body = await readStream(response, exchange, watchdog, () => controller.abort());
+    const body = await readStream(response, exchange, () => controller.abort());
     return { status: 200, header, body };
   } catch (error) {
     throw watchdog.expired ?? error;

@@ -4,8 +4,15 @@ import { monotonicNow } from '../../platform/timeSlice';
 export interface Limits {
   /** A request fails when connecting or waiting for the next bytes takes longer than this. */
   idleMs: number;
-  /** A request fails when the whole exchange takes longer than this (none when undefined). */
-  totalMs?: number;
+  /** The wait for the answer's first bytes (its headers), where it is shorter than the idle limit. */
+  firstBytesMs?: number;
+  /**
+   * The whole exchange may take this floor plus an allowance for every byte the answer carries (its
+   * declared length, or what arrived, whichever is more) at the pace of a slow link: a transfer
+   * that keeps that pace always completes, a trickle ends soon after the floor.
+   */
+  totalFloorMs: number;
+  slowLinkBytesPerSecond: number;
   /** A decoded body longer than this (bytes, or characters where the platform gives text) fails. */
   maxBodyBytes: number;
 }
@@ -28,6 +35,11 @@ export interface Exchange {
   /** Request headers beyond what the platform adds. */
   headers: Record<string, string>;
   limits: Limits;
+  /**
+   * The exchange's clock, made by the caller from `limits`: the transport arms it with how to abort,
+   * reports the headers and the bytes as they come, and stops it when done.
+   */
+  watchdog: Watchdog;
   /** Whether to fingerprint the body as it streams in, when the response carries no validator. */
   digest: boolean;
 }
@@ -48,44 +60,102 @@ export class ResponseTooLargeError extends Error {
   }
 }
 
+/** A Content-Length header as a number of bytes, when it is one. */
+export function declaredLength(header: string | null): number | undefined {
+  const length = header === null ? Number.NaN : Number(header);
+  return Number.isFinite(length) && length >= 0 ? length : undefined;
+}
+
 /**
- * Runs `onExpire` when no progress was seen for the idle limit, or when the total limit passed.
- * One timer, moved on only when it fires: progress on every chunk just notes the time.
+ * The time limits of one exchange: the wait for the first bytes, the idle limit and the total limit
+ * scaled to what the answer carries. One timer, moved on only when it fires: progress just notes
+ * the time and the bytes. Whether a limit has passed can also be asked at any time, so a caller
+ * never waits on an exchange whose timer is late (a busy or suspended thread).
  */
 export class Watchdog {
-  private last = monotonicNow();
-  private readonly started = this.last;
+  private readonly started = monotonicNow();
+  private last = this.started;
+  private headersSeen = false;
+  private carried = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private onExpire: ((error: RequestTimeoutError) => void) | undefined;
+  private stopped = false;
   expired: RequestTimeoutError | undefined;
 
-  constructor(
-    private readonly limits: Limits,
-    private readonly onExpire: (error: RequestTimeoutError) => void,
-  ) {
+  constructor(private readonly limits: Limits) {}
+
+  /** Starts the clock's timer; `onExpire` aborts the transfer. */
+  arm(onExpire: (error: RequestTimeoutError) => void): void {
+    this.onExpire = onExpire;
     this.schedule();
   }
 
-  private schedule(): void {
-    const now = monotonicNow();
-    const idleLeft = this.last + this.limits.idleMs - now;
-    const totalLeft =
-      this.limits.totalMs === undefined ? Number.POSITIVE_INFINITY : this.started + this.limits.totalMs - now;
-    if (totalLeft <= 0) return this.expire(`request took longer than ${this.limits.totalMs} ms`);
-    if (idleLeft <= 0) return this.expire(`no data for ${this.limits.idleMs} ms`);
-    this.timer = setTimeout(() => this.schedule(), Math.min(idleLeft, totalLeft));
-  }
-
-  private expire(message: string): void {
-    this.timer = undefined;
-    this.expired = new RequestTimeoutError(message);
-    this.onExpire(this.expired);
-  }
-
-  progress(): void {
+  /** The answer's headers came; `declared` is its Content-Length, where it gave one. */
+  headers(declared?: number): void {
+    this.headersSeen = true;
+    if (declared !== undefined && Number.isFinite(declared) && declared > 0)
+      this.carried = Math.max(this.carried, Math.min(declared, this.limits.maxBodyBytes));
     this.last = monotonicNow();
   }
 
+  /** Bytes (or characters) of the body received so far. */
+  progress(received: number): void {
+    this.carried = Math.max(this.carried, received);
+    this.last = monotonicNow();
+  }
+
+  /** The total limit as it stands: the floor and the allowance for what the answer carries. */
+  get totalMs(): number {
+    return this.limits.totalFloorMs + (this.carried * 1000) / this.limits.slowLinkBytesPerSecond;
+  }
+
+  private waitMs(): number {
+    const first = this.limits.firstBytesMs;
+    return !this.headersSeen && first !== undefined
+      ? Math.min(first, this.limits.idleMs)
+      : this.limits.idleMs;
+  }
+
+  /** The limit that has passed by the clock, if any, whether or not its timer has fired. */
+  private passed(now: number): string | undefined {
+    if (now - this.started >= this.totalMs) return `request took longer than ${Math.round(this.totalMs)} ms`;
+    const wait = this.waitMs();
+    if (now - this.last >= wait)
+      return wait < this.limits.idleMs ? `no answer within ${wait} ms` : `no data for ${wait} ms`;
+    return undefined;
+  }
+
+  private schedule(): void {
+    this.timer = undefined;
+    if (this.stopped || this.expired) return;
+    const now = monotonicNow();
+    const passed = this.passed(now);
+    if (passed) return this.expire(passed);
+    const left = Math.min(this.started + this.totalMs - now, this.last + this.waitMs() - now);
+    this.timer = setTimeout(() => this.schedule(), Math.max(1, left));
+  }
+
+  private expire(message: string): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.expired = new RequestTimeoutError(message);
+    this.onExpire?.(this.expired);
+  }
+
+  /**
+   * Whether the exchange is over its limit: if one has passed by the clock while its timer is
+   * still waiting, the exchange is ended now. A stopped exchange is over only if it expired.
+   */
+  overdue(): boolean {
+    if (!this.stopped && !this.expired) {
+      const passed = this.passed(monotonicNow());
+      if (passed) this.expire(passed);
+    }
+    return this.expired !== undefined;
+  }
+
   stop(): void {
+    this.stopped = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
   }

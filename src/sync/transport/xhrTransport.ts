@@ -1,21 +1,24 @@
 // XMLHttpRequest with incremental text (React Native on Android, whose fetch gives no body stream):
-// the text arrives in pieces with a progress event each, which is what the idle and size limits
+// the text arrives in pieces with a progress event each, which is what the time and size limits
 // need. No Accept-Encoding is set: OkHttp then asks for gzip itself and decodes it; setting the
 // header by hand would hand over the compressed bytes, and OkHttp does not decode brotli.
 import {
+  declaredLength,
   Fingerprint,
   ResponseTooLargeError,
-  Watchdog,
   type Exchange,
   type Received,
   type Transport,
 } from './types';
+import { crossOriginRefusal } from './origin';
 
 /** The part of XMLHttpRequest used here. */
 export interface XhrLike {
   readyState: number;
   status: number;
   responseText: string;
+  /** Where the answer came from, after any redirect the platform followed. */
+  responseURL?: string;
   responseType: XMLHttpRequestResponseType;
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
@@ -43,15 +46,18 @@ export function xhrTransport(create: () => XhrLike): Transport {
           xhr.abort();
           reject(error);
         });
-      const watchdog = new Watchdog(exchange.limits, fail);
+      const { watchdog } = exchange;
       const header = (name: string) => xhr.getResponseHeader(name);
       let fingerprint = false;
       let headersSeen = false;
       const onProgress = () => {
         if (settled) return;
-        watchdog.progress();
         if (!headersSeen && xhr.readyState >= HEADERS_RECEIVED) {
           headersSeen = true;
+          // OkHttp follows redirects itself; the answer's address tells where it went.
+          const refused = crossOriginRefusal(exchange.url, xhr.responseURL);
+          if (refused) return fail(refused);
+          watchdog.headers(declaredLength(header('content-length')));
           if (xhr.status !== 200) {
             // The body is not needed.
             finish(() => {
@@ -64,9 +70,12 @@ export function xhrTransport(create: () => XhrLike): Transport {
         }
         // The text so far is built by appending: its length costs nothing, a piece of it would
         // cost a copy of the whole.
-        if (xhr.responseText.length > exchange.limits.maxBodyBytes)
+        const received = xhr.responseText.length;
+        if (headersSeen) watchdog.progress(received);
+        if (received > exchange.limits.maxBodyBytes)
           fail(new ResponseTooLargeError(exchange.limits.maxBodyBytes));
       };
+      watchdog.arm(fail);
       try {
         xhr.open('GET', exchange.url);
         xhr.responseType = 'text';

@@ -64,7 +64,7 @@ export function PlayerFigure({
           rating === null ? { marginTop: FIGURE.gapBeforeRating + FIGURE.gapBeforeName } : null,
         ]}
       >
-        <Text numberOfLines={1} style={styles.nameText}>
+        <Text numberOfLines={1} mayCut style={styles.nameText}>
           {player.name_ar}
         </Text>
       </View>

@@ -63,6 +63,7 @@ export function TeamSwitcher({
             />
             <Text
               numberOfLines={1}
+              mayCut
               maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
               style={[styles.switchLabel, { color: isSelected ? '#FFFFFF' : mutedText(theme, 0.6) }]}
             >

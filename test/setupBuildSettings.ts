@@ -1,0 +1,3 @@
+import { installDevelopmentBuildSettings } from './developmentSettings';
+
+installDevelopmentBuildSettings();
