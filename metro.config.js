@@ -5,6 +5,7 @@ const crypto = require('crypto');
 const { FileStore } = require('@expo/metro-config/build/file-store');
 const { fromEnv } = require('./config/buildSettings');
 const { writeIconFontSync } = require('./config/iconFont');
+const { writeWebFontsSync } = require('./config/webFonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,9 +25,12 @@ config.cacheStores = [
 // The web build loads the icon font made from the icon list; made (or found up to date) before
 // Metro looks for the files it bundles.
 writeIconFontSync();
+// And the Cairo weights, each cut in two WOFF2 files (config/webFonts.js).
+writeWebFontsSync();
 
 // expo-sqlite's web worker loads its wasm as an asset.
 config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('woff2');
 
 // Small web stand-ins: for native-only modules, whose import breaks the web bundle, and for modules
 // whose web build is mostly what the app never runs there.
