@@ -47,6 +47,11 @@ const productionWebStandIns = {
   'expo/devtools': standIn('devtools.web.ts'),
 };
 
+// The list library's CommonJS build asks for the whole of react-native (the web Babel preset turns
+// that into react-native-web's index, which brings every component it has): on web it gets the few
+// it uses instead.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standInPath =
@@ -55,6 +60,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : null;
   if (standInPath) {
     return { type: 'sourceFile', filePath: standInPath };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}@shopify${path.sep}flash-list${path.sep}dist${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: standIn('flashListReactNative.web.ts') };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
