@@ -12,8 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { Browser } from '../e2e/cdp';
 import { FIRST_CARD_OBSERVER, openAppPage, waitUntil } from '../e2e/cdpApp';
 import { ensureE2EWebBuild, findChromium, ROOT, startE2EServer, WEB_DIR } from '../e2e/harness';
-import { COMPRESSIBLE } from '../server/app';
-import { Representation, STATIC } from '../server/representations';
+import { staticFileRepresentation } from '../server/staticFiles';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const WEB_GZIP_BUDGET_BYTES = 600_000;
@@ -132,7 +131,7 @@ async function startFiles(fetched: Fetched[], origin: string, dist: string): Pro
           } as Record<string, string>
         )[ext] ?? 'other');
     // The backend's own encoding of its static files: pictures and woff2 go as they are.
-    const rep = new Representation(readFileSync(file), STATIC, COMPRESSIBLE.has(ext));
+    const rep = staticFileRepresentation(file);
     const sent = async (accept: string) => (await rep.bytes(rep.codingFor(accept))).length;
     out.push({
       path: file.slice(dist.length + 1),
