@@ -24,7 +24,13 @@ module.exports = defineConfig([
   { rules: { 'no-console': 'off' } },
   {
     // Build-time code run by Node: the config plugins and the icon font they share with Metro.
-    files: ['config/iconFont.js', 'config/fontTables.js', 'plugins/**/*.js', 'eslint.config.js'],
+    files: [
+      'config/iconFont.js',
+      'config/webFonts.js',
+      'config/fontTables.js',
+      'plugins/**/*.js',
+      'eslint.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,6 +5,7 @@ const crypto = require('crypto');
 const { FileStore } = require('@expo/metro-config/build/file-store');
 const { fromEnv } = require('./config/buildSettings');
 const { writeIconFontSync } = require('./config/iconFont');
+const { writeWebFontsSync } = require('./config/webFonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,9 +25,12 @@ config.cacheStores = [
 // The web build loads the icon font made from the icon list; made (or found up to date) before
 // Metro looks for the files it bundles.
 writeIconFontSync();
+// And the Cairo weights, each cut in two WOFF2 files (config/webFonts.js).
+writeWebFontsSync();
 
 // expo-sqlite's web worker loads its wasm as an asset.
 config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('woff2');
 
 // Small web stand-ins: for native-only modules, whose import breaks the web bundle, and for modules
 // whose web build is mostly what the app never runs there.
@@ -43,6 +47,11 @@ const productionWebStandIns = {
   'expo/devtools': standIn('devtools.web.ts'),
 };
 
+// The list library's CommonJS build asks for the whole of react-native (the web Babel preset turns
+// that into react-native-web's index, which brings every component it has): on web it gets the few
+// it uses instead.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standInPath =
@@ -51,6 +60,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : null;
   if (standInPath) {
     return { type: 'sourceFile', filePath: standInPath };
+  }
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}@shopify${path.sep}flash-list${path.sep}dist${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: standIn('flashListReactNative.web.ts') };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,8 @@
 // What a phone downloads and loads: the scripts the exported web page loads at start, and every
 // file of the web build fetched before the first fixture card shows (the page, its scripts, the
-// database worker and its wasm, fonts, pictures), gzip-compressed as a server sends them; and the
-// Hermes bytecode of the Android export.
+// database worker and its wasm, fonts, pictures), each as the demo backend sends it to a browser
+// that takes gzip (the budget) and one that takes brotli (for comparison); and the Hermes bytecode
+// of the Android export.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { Browser } from '../e2e/cdp';
 import { FIRST_CARD_OBSERVER, openAppPage, waitUntil } from '../e2e/cdpApp';
 import { ensureE2EWebBuild, findChromium, ROOT, startE2EServer, WEB_DIR } from '../e2e/harness';
+import { staticFileRepresentation } from '../server/staticFiles';
 import { AT_MOST_LIMIT, type BenchFigure, type BenchModule } from './types';
 
 const WEB_GZIP_BUDGET_BYTES = 600_000;
@@ -92,9 +94,18 @@ async function fetchedBeforeFirstCard(): Promise<{ files: Fetched[]; firstCard: 
   }
 }
 
-/** Of the files fetched, those of the web build, each gzip-compressed: bytes by kind. */
-function startBytes(fetched: Fetched[], origin: string, dist: string): Map<string, number> {
-  const byKind = new Map<string, number>();
+interface StartFile {
+  /** Path in the web build. */
+  path: string;
+  kind: string;
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+/** Of the files fetched, those of the web build, each with its bytes as the backend sends them. */
+async function startFiles(fetched: Fetched[], origin: string, dist: string): Promise<StartFile[]> {
+  const out: StartFile[] = [];
   const seen = new Set<string>();
   for (const { url } of fetched) {
     const u = new URL(url);
@@ -119,9 +130,18 @@ function startBytes(fetched: Fetched[], origin: string, dist: string): Map<strin
             '.html': 'page',
           } as Record<string, string>
         )[ext] ?? 'other');
-    byKind.set(kind, (byKind.get(kind) ?? 0) + gzipSync(readFileSync(file)).length);
+    // The backend's own encoding of its static files: pictures and woff2 go as they are.
+    const rep = staticFileRepresentation(file);
+    const sent = async (accept: string) => (await rep.bytes(rep.codingFor(accept))).length;
+    out.push({
+      path: file.slice(dist.length + 1),
+      kind,
+      raw: rep.body.length,
+      gzip: await sent('gzip'),
+      br: await sent('br'),
+    });
   }
-  return byKind;
+  return out;
 }
 
 /** Runs `expo export --platform android` into a temporary folder; the Hermes bundle's size. */
@@ -171,8 +191,15 @@ export const bundleBench: BenchModule = {
     ];
     if (findChromium()) {
       const start = await fetchedBeforeFirstCard();
-      const byKind = startBytes(start.files, start.origin, WEB_DIR);
-      const total = [...byKind.values()].reduce((n, b) => n + b, 0);
+      const files = await startFiles(start.files, start.origin, WEB_DIR);
+      const byKind = new Map<string, number>();
+      for (const f of files) byKind.set(f.kind, (byKind.get(f.kind) ?? 0) + f.gzip);
+      const total = files.reduce((n, f) => n + f.gzip, 0);
+      const kb = (bytes: number) => (bytes / 1e3).toFixed(1).padStart(6);
+      for (const f of [...files].sort((a, b) => b.gzip - a.gzip))
+        console.error(
+          `#   ${f.kind.padEnd(7)} ${kb(f.gzip)} KB gzip, ${kb(f.br)} KB br, ${kb(f.raw)} KB raw  ${f.path}`,
+        );
       console.error(
         `# web start: before the first card (${start.firstCard.toFixed(0)} ms) ` +
           [...byKind].map(([kind, bytes]) => `${kind} ${(bytes / 1e3).toFixed(0)} KB`).join(', ') +
@@ -184,6 +211,13 @@ export const bundleBench: BenchModule = {
         unit: 'bytes',
         limit: WEB_START_BUDGET_BYTES,
         budget: AT_MOST_LIMIT,
+      });
+      // The same files to a browser that takes brotli, as most do: set against the same figure.
+      figures.push({
+        name: 'web.start_bytes_br',
+        value: files.reduce((n, f) => n + f.br, 0),
+        unit: 'bytes',
+        limit: WEB_START_BUDGET_BYTES,
       });
     } else console.error('# web start: skipped, no Chromium on PATH');
     figures.push({

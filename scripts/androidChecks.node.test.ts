@@ -69,6 +69,17 @@ describe('fonts', () => {
 
   it('passes each family once on Android and on the web, none in the bundle', () => {
     expect(fontProblems({ androidNative: native, androidBundleAssets: [], web })).toEqual([]);
+    // The web's Cairo weights as their two parts, each once.
+    const parts = web.flatMap((f) =>
+      f.path.includes('Cairo_')
+        ? ['core', 'rest'].map((part) => ({ ...f, path: f.path.replace(/(Cairo_\w+)\./, `$1.${part}.`) }))
+        : [f],
+    );
+    expect(fontFamilyOf(parts[0].path)).toBe('Cairo_400Regular');
+    expect(fontProblems({ androidNative: native, androidBundleAssets: [], web: parts })).toEqual([]);
+    expect(
+      fontProblems({ androidNative: native, androidBundleAssets: [], web: [...parts, parts[0]] }),
+    ).toEqual(['web: Cairo_400Regular.core ships 2 times']);
   });
 
   it('fails on a missing weight, a second copy, a font in the bundle, a stranger and a large font', () => {

@@ -27,10 +27,18 @@ export function isFontFile(path: string): boolean {
   return FONT_FILE.test(path);
 }
 
-/** The family a font file stands for: its name without the folder, content hash and extension. */
-export function fontFamilyOf(path: string): string {
+/** A font file's name without the folder, content hash and extension ("Cairo_400Regular.core"). */
+function fontFileOf(path: string): string {
   const name = path.split('/').pop() ?? path;
   return name.replace(FONT_FILE, '').replace(/\.[0-9a-f]{32}$/, '');
+}
+
+/**
+ * The family a font file stands for: its name without the folder, content hash and extension, and
+ * without the part of the family it holds (the web build's Cairo comes as a core and a rest file).
+ */
+export function fontFamilyOf(path: string): string {
+  return fontFileOf(path).replace(/\.(core|rest)$/, '');
 }
 
 /** AppTheme must be a Material DayNight theme without action bar (the Material date picker needs it). */
@@ -72,15 +80,16 @@ export function fontProblems(builds: {
   const problems: string[] = [];
   const once = (where: string, files: FontFile[]) => {
     const counts = new Map<string, number>();
-    for (const f of files) counts.set(fontFamilyOf(f.path), (counts.get(fontFamilyOf(f.path)) ?? 0) + 1);
+    for (const f of files) counts.set(fontFileOf(f.path), (counts.get(fontFileOf(f.path)) ?? 0) + 1);
+    const families = new Set([...counts.keys()].map(fontFamilyOf));
     for (const family of APP_FONT_FAMILIES) {
-      const n = counts.get(family) ?? 0;
-      if (n === 0) {
+      if (!families.has(family)) {
         const weight = /^Cairo_(\d{3})/.exec(family)?.[1];
         problems.push(`${where}: ${family}${weight ? ` (weight ${weight})` : ''} is missing`);
-      } else if (n > 1) problems.push(`${where}: ${family} ships ${n} times`);
+      }
     }
-    for (const family of counts.keys()) {
+    for (const [file, n] of counts) if (n > 1) problems.push(`${where}: ${file} ships ${n} times`);
+    for (const family of families) {
       if (!APP_FONT_FAMILIES.includes(family))
         problems.push(`${where}: ${family} is not a font the app uses`);
     }

@@ -1,4 +1,5 @@
-// Draws the app icon, assets/icon/icon.png: a blue disc holding a white football.
+// Draws the app icon, assets/icon/icon.png: a blue disc holding a white football; and its half-size
+// copy, icon-256.png, for the loading page, which shows it at 80 px before anything else has loaded.
 // Run with `npx tsx scripts/makeIcon.ts`; the output is committed, so only re-run after a change here.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -138,3 +139,29 @@ for (let py = 0; py < SIZE; py++) {
 const out = resolve(__dirname, '../assets/icon/icon.png');
 writeFileSync(out, PNG.sync.write(png));
 console.log(`✅ ${out} (${SIZE}×${SIZE})`);
+
+// Each pixel of the half-size copy is the mean of four, weighted by their opacity.
+const HALF = SIZE / 2;
+const half = new PNG({ width: HALF, height: HALF });
+for (let py = 0; py < HALF; py++) {
+  for (let px = 0; px < HALF; px++) {
+    const acc = [0, 0, 0, 0];
+    for (const [dx, dy] of [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+    ]) {
+      const i = ((2 * py + dy) * SIZE + 2 * px + dx) * 4;
+      const a = png.data[i + 3];
+      for (let ch = 0; ch < 3; ch++) acc[ch] += png.data[i + ch] * a;
+      acc[3] += a;
+    }
+    const o = (py * HALF + px) * 4;
+    for (let ch = 0; ch < 3; ch++) half.data[o + ch] = acc[3] ? Math.round(acc[ch] / acc[3]) : 0;
+    half.data[o + 3] = Math.round(acc[3] / 4);
+  }
+}
+const halfOut = resolve(__dirname, `../assets/icon/icon-${HALF}.png`);
+writeFileSync(halfOut, PNG.sync.write(half, { deflateLevel: 9 }));
+console.log(`✅ ${halfOut} (${HALF}×${HALF})`);

@@ -17,9 +17,10 @@ import {
 } from './payloads';
 import { RealDataSource } from './realdata';
 import { withNotModifiedFront, type ConditionalGet } from './notModified';
-import { DYNAMIC, NotModifiedAnswers, Representation, sendRepresentation, STATIC } from './representations';
+import { DYNAMIC, NotModifiedAnswers, Representation, sendRepresentation } from './representations';
 import type { ServerSettings } from './settings';
 import { GeneratedSource, PayloadDirSource, type DataSource } from './sources';
+import { COMPRESSIBLE, staticFileRepresentation } from './staticFiles';
 import { World } from './world';
 
 export interface RunningServer {
@@ -104,23 +105,6 @@ const API_HEADERS = {
   // Read by the app's request layer; a web build on another origin needs it named.
   'Access-Control-Expose-Headers': 'ETag, Last-Modified',
 };
-
-/** Files whose bytes compress; pictures, fonts in woff and video are compressed already. */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.wasm',
-  '.txt',
-  '.webmanifest',
-  '.ico',
-]);
 
 function keyMatches(given: string | null, expected: string): boolean {
   if (given === null) return false;
@@ -280,10 +264,10 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
 
   // The web build's files, each read and compressed once while it stays the same on disk.
   const files = new Map<string, { mtimeMs: number; size: number; rep: Representation }>();
-  const fileRep = (file: string, stat: fs.Stats, ext: string): Representation => {
+  const fileRep = (file: string, stat: fs.Stats): Representation => {
     const known = files.get(file);
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.rep;
-    const rep = new Representation(fs.readFileSync(file), STATIC, COMPRESSIBLE.has(ext));
+    const rep = staticFileRepresentation(file);
     files.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, rep });
     return rep;
   };
@@ -301,7 +285,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) await precompress(file);
       else if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) {
-        const rep = fileRep(file, fs.statSync(file), path.extname(file).toLowerCase());
+        const rep = fileRep(file, fs.statSync(file));
         await Promise.all([rep.bytes('br'), rep.bytes('gzip')]).catch(() => undefined);
       }
     }
@@ -435,7 +419,7 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
       const ext = path.extname(file).toLowerCase();
       // Names under _expo/ and assets/ carry a hash of their content: they never change.
       const hashed = segs[0] === '_expo' || segs[0] === 'assets';
-      return sendRepresentation(req, res, fileRep(file, stat, ext), MIME[ext] ?? 'application/octet-stream', {
+      return sendRepresentation(req, res, fileRep(file, stat), MIME[ext] ?? 'application/octet-stream', {
         'Cache-Control':
           ext === '.html'
             ? 'no-cache'
@@ -447,15 +431,9 @@ export async function startServer(settings: ServerSettings): Promise<RunningServ
     const last = segs[segs.length - 1] ?? '';
     // App routes (no file extension) get the app; a missing asset stays a 404.
     if (last === '' || !last.includes('.') || last.endsWith('.html')) {
-      return sendRepresentation(
-        req,
-        res,
-        fileRep(index, fs.statSync(index), '.html'),
-        'text/html; charset=utf-8',
-        {
-          'Cache-Control': 'no-cache',
-        },
-      );
+      return sendRepresentation(req, res, fileRep(index, fs.statSync(index)), 'text/html; charset=utf-8', {
+        'Cache-Control': 'no-cache',
+      });
     }
     return send(res, 404, 'text/plain; charset=utf-8', 'not found');
   };

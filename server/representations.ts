@@ -102,8 +102,12 @@ export class Representation {
     private readonly options: CompressOptions,
     /** Whether compressing can pay off at all (text, not PNG or video). */
     readonly compressible = true,
+    /** Encodings made beforehand, at a cost too high for a request to wait on. */
+    made?: Partial<Record<'br' | 'gzip', Buffer>>,
   ) {
     this.hash = crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27);
+    for (const [coding, bytes] of Object.entries(made ?? {}) as ['br' | 'gzip', Buffer][])
+      this.encoded.set(coding, Promise.resolve(bytes));
   }
 
   etag(coding: Coding): string {

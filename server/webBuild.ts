@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './settings';
+import { precompressBuild } from './staticFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const buildSettings = require('../config/buildSettings') as {
@@ -220,6 +221,7 @@ export async function ensureWebBuild({
     fs.rmSync(next, { recursive: true, force: true });
     try {
       await exporter(next, { ...process.env, ...env }, sourceMaps);
+      await precompressBuild(next);
     } catch (error) {
       fs.rmSync(next, { recursive: true, force: true });
       throw error;

@@ -20,7 +20,8 @@ import { Text } from '../ui/Text';
 import { LOADING_BAR_COUNT } from './loadingBars';
 import { Pulsing, Turning, useLoadingClocks, WaveBar, type LoadingClocks } from './loadingMotion';
 
-const APP_ICON = require('../../assets/icon/icon.png') as number;
+// Shown at 80 px: the half-size copy is sharp up to a pixel ratio of 3.2, at less than half the bytes.
+const APP_ICON = require('../../assets/icon/icon-256.png') as number;
 
 const RING_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD', '#1E88E5'];
 const TITLE_COLOURS = ['#1E88E5', '#64B5F6', '#E3F2FD'];

@@ -8,11 +8,13 @@ import { StyleSheet, type ImageStyle } from 'react-native';
 import type { PictureProps } from './Picture';
 import { sheetStyle } from './sheetStyle';
 
-// react-native-web's element factory: React Native styles and testID on a DOM element.
+// react-native-web's element factory: React Native styles and testID on a DOM element. From its own
+// module: the package's index would bring every component it has into the start-up bundle.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { unstable_createElement: createElement } = require('react-native-web') as {
-  unstable_createElement: (type: string, props: Record<string, unknown>) => ReactElement;
-};
+const createElement = require('react-native-web/dist/exports/createElement').default as (
+  type: string,
+  props: Record<string, unknown>,
+) => ReactElement;
 
 /**
  * An image placed by its edges (absoluteFill and the like) spans the box between them. A view does

@@ -1,33 +1,76 @@
 // The web loads the fonts at start; the first frame waits for them, so text and icons never
 // appear in a fallback font or blank. (Android embeds them natively: fonts.native.ts.)
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
-import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
+// Each Cairo weight comes as two files cut by the build (config/webFonts.js): the core (Arabic and
+// ASCII), which every screen needs, and the rest (accented Latin and the like), which the browser
+// fetches only once a text on screen has one of its letters.
+import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { ICON_FONT_FAMILY, type CairoFamily } from './fontFamilies';
+import { CAIRO_FAMILIES, ICON_FONT_FAMILY, type CairoFamily } from './fontFamilies';
 
-const appFonts: Record<CairoFamily | typeof ICON_FONT_FAMILY, number> = {
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  Cairo_800ExtraBold,
-  Cairo_900Black,
-  // Made by the build from the icon list (config/iconFont.js), not committed.
-  [ICON_FONT_FAMILY]: require('../../assets/fonts/AppIcons.ttf'),
+/* eslint-disable @typescript-eslint/no-require-imports -- asset modules: files the build made */
+const cairoFiles: Record<CairoFamily, { core: number; rest: number }> = {
+  Cairo_400Regular: {
+    core: require('../../assets/fonts/Cairo_400Regular.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_400Regular.rest.woff2'),
+  },
+  Cairo_500Medium: {
+    core: require('../../assets/fonts/Cairo_500Medium.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_500Medium.rest.woff2'),
+  },
+  Cairo_600SemiBold: {
+    core: require('../../assets/fonts/Cairo_600SemiBold.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_600SemiBold.rest.woff2'),
+  },
+  Cairo_700Bold: {
+    core: require('../../assets/fonts/Cairo_700Bold.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_700Bold.rest.woff2'),
+  },
+  Cairo_800ExtraBold: {
+    core: require('../../assets/fonts/Cairo_800ExtraBold.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_800ExtraBold.rest.woff2'),
+  },
+  Cairo_900Black: {
+    core: require('../../assets/fonts/Cairo_900Black.core.woff2'),
+    rest: require('../../assets/fonts/Cairo_900Black.rest.woff2'),
+  },
 };
+const cairoRanges = require('../../assets/fonts/cairoRanges.json') as { core: string; rest: string };
+// Made by the build from the icon list (config/iconFont.js), not committed.
+const iconFont = { [ICON_FONT_FAMILY]: require('../../assets/fonts/AppIcons.ttf') as number };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// expo-font puts the @font-face rules into the page and may resolve before the browser has the
-// files (it counts a family with a rule as loaded): the browser is asked for each file itself.
+/** Letters of the core file: asking for them loads that file of a family, and only that one. */
+const CORE_SAMPLE = 'بA';
+
+function cairoFaceRules(): string {
+  return Object.values(CAIRO_FAMILIES)
+    .flatMap((family) =>
+      (['core', 'rest'] as const).map((subset) => {
+        const uri = Asset.fromModule(cairoFiles[family][subset]).uri;
+        return (
+          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");` +
+          `unicode-range:${cairoRanges[subset]};font-display:auto}`
+        );
+      }),
+    )
+    .join('\n');
+}
+
+// The browser is asked for each file itself: a rule in the page alone fetches nothing until a text
+// is drawn with it.
 async function loadAppFonts(): Promise<void> {
-  await loadAsync(appFonts);
-  if (typeof document === 'undefined' || !document.fonts) return;
-  await Promise.all(Object.keys(appFonts).map((family) => document.fonts.load(`16px "${family}"`)));
+  const icons = loadAsync(iconFont);
+  if (typeof document === 'undefined' || !document.fonts) return icons;
+  const style = document.createElement('style');
+  style.id = 'cairo-fonts';
+  style.textContent = cairoFaceRules();
+  document.head.appendChild(style);
+  await Promise.all([
+    icons.then(() => document.fonts.load(`16px "${ICON_FONT_FAMILY}"`)),
+    ...Object.values(CAIRO_FAMILIES).map((family) => document.fonts.load(`16px "${family}"`, CORE_SAMPLE)),
+  ]);
 }
 
 let loading: Promise<void> | null = null;
