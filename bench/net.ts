@@ -216,21 +216,24 @@ export const netBench: BenchModule = {
       };
       const etags = async () =>
         new Map(await Promise.all(RESOURCES.map(async (r) => [r, await etagOf(r)] as const)));
-      /** Bytes on the wire of the resource's answer asked for plainly, as the app asks. */
-      const plainBytes = async (resource: string) => {
+      /**
+       * Bytes on the wire of the resource's answer as the app asks for it: plainly, or with the
+       * validator it holds (`etag`), whose header the request carries even when the answer changed.
+       */
+      const plainBytes = async (resource: string, etag?: string | null) => {
         const before = relay.bytes();
         await (
           await fetch(
             `${base}/api/Arab/${s.androidPackage}/android/${s.version}/get_info.php?key=${s.apiKey}&witch=${resource}`,
             {
-              headers: { 'Accept-Encoding': 'gzip' },
+              headers: { 'Accept-Encoding': 'gzip', ...(etag ? { 'If-None-Match': etag } : {}) },
             },
           )
         ).arrayBuffer();
         return relay.bytes() - before;
       };
       let now = s.now ?? Date.now();
-      const changeToday = async (): Promise<string[]> => {
+      const changeToday = async (): Promise<{ changed: string[]; before: Map<string, string | null> }> => {
         const before = await etags();
         for (let step = 0; step < 48; step += 1) {
           now += step < 30 ? 60_000 : 30 * 60_000;
@@ -240,12 +243,16 @@ export const netBench: BenchModule = {
         const after = await etags();
         const changed = RESOURCES.filter((r) => after.get(r) !== before.get(r));
         if (!changed.includes('fixtures_0')) throw new Error("today's window did not change with the clock");
-        return changed;
+        return { changed, before };
       };
       /** The least a sync can move: each changed answer whole, and a 304 of at most the tick's bytes for the rest. */
-      const leastFor = async (asked: readonly string[], changed: readonly string[]) => {
+      const leastFor = async (
+        asked: readonly string[],
+        { changed, before }: Awaited<ReturnType<typeof changeToday>>,
+      ) => {
         let least = 0;
-        for (const r of asked) least += changed.includes(r) ? await plainBytes(r) : TICK_BYTES_PER_REQUEST;
+        for (const r of asked)
+          least += changed.includes(r) ? await plainBytes(r, before.get(r)) : TICK_BYTES_PER_REQUEST;
         return least;
       };
 
