@@ -157,9 +157,15 @@ describe('touch on a phone', () => {
         const scrolled = await settledOffset(page, l.list);
         assert.ok(scrolled > 100, `the list scrolled by touch (offset ${scrolled})`);
 
-        // Down from further along: the list scrolls back, which is not a pull.
-        await touchDrag(page, cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 });
-        assert.equal(await settledOffset(page, l.list), 0, 'the list is back at its top');
+        // Down from further along until the list is back at its top: each drag begins with the list
+        // scrolled, so none is a pull (the first drag's fling may have carried it further than one
+        // drag back brings it).
+        let offset = scrolled;
+        for (let drags = 0; drags < 5 && offset > 0; drags += 1) {
+          await touchDrag(page, cdp, { x, y: box.y + box.height * 0.2 }, { x, y: box.y + box.height * 0.9 });
+          offset = await settledOffset(page, l.list);
+        }
+        assert.equal(offset, 0, 'the list is back at its top');
         assert.equal(asked(), before, 'a finger that scrolled the list back did not refresh it');
 
         // Down at the top: the pull.
